@@ -1,0 +1,78 @@
+// What the two back ends' request functions share: the headers of a JSON request,
+// the CSRF token with Origin and Referer on state-changing requests, and the reading
+// of the answer's body.
+import { type CsrfTokenCache } from "./csrf";
+import { httpRequest, type HttpRequestOptions } from "./http";
+
+/** Options of a request: all optional; any other setting goes to the HTTP client. */
+export interface RequestOptions extends HttpRequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  /** Already serialised; the API modules set "Content-Type" themselves. */
+  body?: string;
+}
+
+export interface BackendSite {
+  url: (path: string) => string;
+  origin: () => string;
+  referer: () => string;
+  tokens: CsrfTokenCache;
+}
+
+export interface JsonAnswer {
+  status: number;
+  /** The parsed body; null for 204, an empty or a non-JSON body. */
+  body: unknown;
+}
+
+const SAFE_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
+
+export function normalizePath(path: string): string {
+  return path.startsWith("/") ? path : `/${path}`;
+}
+
+export function hasHeader(headers: Record<string, string>, name: string): boolean {
+  const wanted = name.toLowerCase();
+  return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
+}
+
+export function isEnvelope(value: unknown): value is { ok: unknown; [member: string]: unknown } {
+  return typeof value === "object" && value !== null && "ok" in value;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Sends one request to a back end and parses its answer; failures are the caller's to judge. */
+export async function sendJsonRequest(
+  site: BackendSite,
+  path: string,
+  options: RequestOptions = {},
+): Promise<JsonAnswer> {
+  const url = site.url(path);
+  const method = (options.method ?? "GET").toUpperCase();
+  const headers: Record<string, string> = { Accept: "application/json", ...options.headers };
+  const stateChanging = !SAFE_METHODS.has(method);
+
+  let token: string | null = null;
+  if (stateChanging) {
+    token = await site.tokens.ensure();
+    if (token !== null) headers["X-CSRFToken"] = token;
+    if (!hasHeader(headers, "Origin")) headers.Origin = site.origin();
+    if (!hasHeader(headers, "Referer")) headers.Referer = site.referer();
+  }
+
+  const response = await httpRequest(url, { ...options, headers });
+
+  // A token from before a login is refused with 403: forget it, so that the next
+  // state-changing request obtains the renewed one.
+  if (stateChanging && response.status === 403 && token !== null) site.tokens.forget();
+
+  const body = response.status === 204 ? null : parseJson(response.text);
+  return { status: response.status, body };
+}

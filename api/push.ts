@@ -1,0 +1,2 @@
+// Push registration is not built yet; the shell's call site is in place.
+export async function initPushService(): Promise<void> {}

@@ -1,0 +1,145 @@
+// The request layer of the management back end's versioned API.
+import { buildApiUrl, getEndpointConfig } from "../app/config";
+import { createCsrfTokenCache } from "./csrf";
+import {
+  isEnvelope,
+  normalizePath,
+  sendJsonRequest,
+  type BackendSite,
+  type RequestOptions,
+} from "./jsonRequest";
+
+export { type RequestOptions } from "./jsonRequest";
+
+export class RequestV1Error extends Error {
+  override name = "RequestV1Error";
+  readonly status: number;
+  readonly requiresAuth: boolean;
+  readonly payload: unknown;
+
+  constructor(message: string, status: number, payload: unknown) {
+    super(message);
+    this.status = status;
+    this.requiresAuth = status === 401 || status === 403;
+    this.payload = payload ?? null;
+  }
+}
+
+export function isRequestV1Error(error: unknown): error is RequestV1Error {
+  return error instanceof RequestV1Error;
+}
+
+const managementTokens = createCsrfTokenCache(() => buildApiUrl("/v1/csrf/"));
+
+export const managementSite: BackendSite = {
+  url: (path) => buildApiUrl(`/v1${normalizePath(path)}`),
+  origin: () => getEndpointConfig().API_ORIGIN,
+  referer: () => getEndpointConfig().API_REFERER,
+  tokens: managementTokens,
+};
+
+export function ensureCsrfToken(): Promise<string | null> {
+  return managementTokens.ensure();
+}
+
+export function fetchCsrfToken(): Promise<string | null> {
+  return managementTokens.fetch();
+}
+
+/** Forgets the cached token; the shell calls it after a successful web login. */
+export function forgetCsrfToken(): void {
+  managementTokens.forget();
+}
+
+/** A truthy `ok`: anything but false, null, 0, "" (and absent). */
+export function isOkValue(value: unknown): boolean {
+  return Boolean(value);
+}
+
+function isBlank(value: unknown): boolean {
+  return typeof value !== "string" || value.trim() === "";
+}
+
+function asObject(value: unknown): Record<string, unknown> | null {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+export function flattenMessages(value: unknown): string[] {
+  if (value === null || value === undefined) return [];
+  if (typeof value === "string") {
+    const trimmed = value.trim();
+    return trimmed === "" ? [] : [trimmed];
+  }
+  if (typeof value === "number" || typeof value === "boolean") return [String(value)];
+  if (Array.isArray(value)) return value.flatMap(flattenMessages);
+  if (typeof value === "object") return Object.values(value).flatMap(flattenMessages);
+  return [];
+}
+
+export function extractErrorMessage(body: unknown): string | null {
+  if (typeof body !== "object" || body === null) return null;
+  const record = body as Record<string, unknown>;
+  if (!isBlank(record.message)) return (record.message as string).trim();
+  if (!isBlank(record.detail)) return (record.detail as string).trim();
+  const error = asObject(record.error);
+  if (error && !isBlank(error.message)) return (error.message as string).trim();
+  if (error && error.fields !== undefined && error.fields !== null) {
+    const fields = flattenMessages(error.fields).join(" ");
+    if (fields !== "") return fields;
+  }
+  if (error && !isBlank(error.detail)) return (error.detail as string).trim();
+  const all = flattenMessages(body).join(" ");
+  return all === "" ? null : all;
+}
+
+export async function requestV1<T = unknown>(
+  path: string,
+  options: RequestOptions = {},
+  fallbackMessage = "İstek başarısız.",
+): Promise<T> {
+  const { status, body } = await sendJsonRequest(managementSite, path, options);
+  if (status < 200 || status > 299) {
+    throw new RequestV1Error(extractErrorMessage(body) ?? fallbackMessage, status, body);
+  }
+  if (!isEnvelope(body)) return body as T;
+  if (isOkValue(body.ok)) return body.data as T;
+  throw new RequestV1Error(extractErrorMessage(body) ?? fallbackMessage, status, body);
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParams = Record<string, QueryValue | readonly QueryValue[]>;
+
+function isSkipped(value: QueryValue): boolean {
+  return value === undefined || value === null || value === "";
+}
+
+export function buildQuery(params?: QueryParams | null): string {
+  const search = new URLSearchParams();
+  for (const [name, value] of Object.entries(params ?? {})) {
+    const values = Array.isArray(value) ? value : [value as QueryValue];
+    for (const item of values) {
+      if (!isSkipped(item)) search.append(name, String(item));
+    }
+  }
+  const text = search.toString();
+  return text === "" ? "" : `?${text}`;
+}
+
+export interface ListResult<T = Record<string, unknown>> {
+  results: T[];
+  pagination?: Record<string, unknown>;
+}
+
+export function normalizeList<T = Record<string, unknown>>(value: unknown): ListResult<T> {
+  if (Array.isArray(value)) return { results: value as T[] };
+  const record = asObject(value);
+  if (record && Array.isArray(record.results)) {
+    const pagination = record.pagination ?? record.meta;
+    return pagination === undefined || pagination === null
+      ? { results: record.results as T[] }
+      : { results: record.results as T[], pagination: pagination as Record<string, unknown> };
+  }
+  return { results: [] };
+}

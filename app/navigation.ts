@@ -1,0 +1,277 @@
+// The shell's navigation: the two navigation tables, the state record of the shell and
+// the pure transitions over it, link routing, and which screen a key maps to.
+
+export type PanelMode = "entry" | "management" | "customer";
+export type PanelChoice = Exclude<PanelMode, "entry">;
+
+export interface NavItem {
+  key: string;
+  label: string;
+  symbol?: string | null;
+  badge?: string | number | null;
+}
+
+export interface NavSection {
+  title: string;
+  items: readonly NavItem[];
+}
+
+export const managementSections: readonly NavSection[] = [
+  {
+    title: "Genel",
+    items: [
+      { key: "home", label: "Dashboard", symbol: "DB" },
+      { key: "management", label: "Yönetim", symbol: "YM" },
+      { key: "notifications", label: "Bildirimler", symbol: "BD" },
+    ],
+  },
+  {
+    title: "Operasyon",
+    items: [
+      { key: "tasks", label: "Görevler", symbol: "TG" },
+      { key: "projects", label: "Projeler", symbol: "PR" },
+    ],
+  },
+  {
+    title: "CRM",
+    items: [
+      { key: "crmCustomers", label: "Müşteriler", symbol: "CM" },
+      { key: "crmOrders", label: "Siparişler", symbol: "SP" },
+      { key: "crmPayments", label: "Ödemeler", symbol: "OD" },
+      { key: "crmProductions", label: "Üretimler", symbol: "UR" },
+    ],
+  },
+  { title: "Envanter", items: [{ key: "inventory", label: "Ürünler", symbol: "EN" }] },
+  { title: "Panel", items: [{ key: "panelSelect", label: "Panel Seçimi", symbol: "PN" }] },
+];
+
+export const customerSections: readonly NavSection[] = [
+  {
+    title: "Müşteri",
+    items: [
+      { key: "customerHome", label: "Özet", symbol: "OZ" },
+      { key: "customerOrders", label: "Siparişler", symbol: "SP" },
+      { key: "customerPayments", label: "Ödemeler", symbol: "OD" },
+      { key: "customerProductions", label: "Üretimler", symbol: "UR" },
+      { key: "customerInventory", label: "Envanter", symbol: "EN" },
+    ],
+  },
+  { title: "Panel", items: [{ key: "panelSelect", label: "Panel Seçimi", symbol: "PN" }] },
+];
+
+export const PANEL_SELECT_KEY = "panelSelect";
+
+/** Windows narrower than this collapse the side navigation after every choice. */
+export const NARROW_BELOW = 900;
+
+export function isNarrowWidth(width: number): boolean {
+  return width < NARROW_BELOW;
+}
+
+/** The label of the first item with the key, going through the sections in order. */
+export function findActiveLabel(key: string, sections: readonly NavSection[]): string {
+  for (const section of sections) {
+    for (const item of section.items) {
+      if (item.key === key) return item.label;
+    }
+  }
+  return "Panel";
+}
+
+export interface ShellState {
+  mode: PanelMode;
+  managementKey: string;
+  customerKey: string;
+  /** Whether the side navigation is collapsed. */
+  collapsed: boolean;
+  loginVisible: boolean;
+  /** The window width is below 900; kept here so that every transition can read it. */
+  narrow: boolean;
+}
+
+export function initialShellState(narrow: boolean): ShellState {
+  return {
+    mode: "entry",
+    managementKey: "home",
+    customerKey: "customerHome",
+    collapsed: true,
+    loginVisible: false,
+    narrow,
+  };
+}
+
+/** A link record of the mobile configuration or the dashboard; only `key` and `href` are read. */
+export interface LinkRecord {
+  key?: unknown;
+  href?: unknown;
+  [field: string]: unknown;
+}
+
+export type ShellAction =
+  | { type: "choosePanel"; mode: PanelChoice }
+  | { type: "select"; key: string }
+  | { type: "resize"; narrow: boolean }
+  | { type: "toggle" }
+  | { type: "backdropPress" }
+  | { type: "navigate"; key: string }
+  | { type: "openProject" }
+  | { type: "openLink"; link: LinkRecord | null | undefined }
+  | { type: "showLogin" }
+  | { type: "hideLogin" };
+
+/** Link routing: the first rule with a word contained in the examined text wins. */
+export const linkRules: readonly { words: readonly string[]; key: string }[] = [
+  { words: ["management", "admin", "portal", "ledger"], key: "management" },
+  { words: ["crm", "customer"], key: "crmCustomers" },
+  { words: ["task"], key: "tasks" },
+  { words: ["project"], key: "projects" },
+  { words: ["order"], key: "crmOrders" },
+  { words: ["payment"], key: "crmPayments" },
+  { words: ["production"], key: "crmProductions" },
+  { words: ["product", "inventory"], key: "inventory" },
+  { words: ["pipeline", "opportunity"], key: "crmCustomers" },
+];
+
+export const LINK_FALLBACK_KEY = "home";
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+/** The management key a link record opens. */
+export function routeLink(link: LinkRecord | null | undefined): string {
+  const source = nonEmptyText(link?.key) ?? nonEmptyText(link?.href) ?? "";
+  const text = source.toLowerCase();
+  const rule = linkRules.find((candidate) => candidate.words.some((word) => text.includes(word)));
+  return rule ? rule.key : LINK_FALLBACK_KEY;
+}
+
+function choosePanel(state: ShellState, mode: PanelChoice): ShellState {
+  return {
+    ...state,
+    mode,
+    loginVisible: false,
+    collapsed: state.narrow,
+    managementKey: mode === "management" ? "home" : state.managementKey,
+    customerKey: mode === "customer" ? "customerHome" : state.customerKey,
+  };
+}
+
+function select(state: ShellState, key: string): ShellState {
+  if (key === PANEL_SELECT_KEY) {
+    // The active keys stay as they are; choosing a panel sets them again.
+    return { ...state, mode: "entry", collapsed: true, loginVisible: false };
+  }
+  if (state.mode === "management") {
+    return { ...state, managementKey: key, collapsed: state.narrow };
+  }
+  if (state.mode === "customer") {
+    return { ...state, customerKey: key, collapsed: state.narrow };
+  }
+  return state;
+}
+
+function resize(state: ShellState, narrow: boolean): ShellState {
+  if (narrow === state.narrow) return state;
+  // Crossing the threshold inside a panel closes or opens the side navigation.
+  const collapsed = state.mode === "entry" ? state.collapsed : narrow;
+  return { ...state, narrow, collapsed };
+}
+
+export function shellReducer(state: ShellState, action: ShellAction): ShellState {
+  switch (action.type) {
+    case "choosePanel":
+      return choosePanel(state, action.mode);
+    case "select":
+      return select(state, action.key);
+    case "resize":
+      return resize(state, action.narrow);
+    case "toggle":
+      return { ...state, collapsed: !state.collapsed };
+    case "backdropPress":
+      return state.collapsed ? state : { ...state, collapsed: true };
+    case "navigate":
+      return { ...state, managementKey: action.key, collapsed: state.narrow };
+    case "openProject":
+      // The project id is not used: the tasks screen opens as it always does.
+      return { ...state, managementKey: "tasks", collapsed: true };
+    case "openLink":
+      return { ...state, managementKey: routeLink(action.link) };
+    case "showLogin":
+      return state.loginVisible ? state : { ...state, loginVisible: true };
+    case "hideLogin":
+      // Redirects may be reported more than once: hiding an already hidden dialog is a no-op.
+      return state.loginVisible ? { ...state, loginVisible: false } : state;
+  }
+}
+
+export function navigationTable(mode: PanelMode): readonly NavSection[] {
+  return mode === "customer" ? customerSections : managementSections;
+}
+
+export function activeKeyOf(state: ShellState): string {
+  return state.mode === "customer" ? state.customerKey : state.managementKey;
+}
+
+export function activeLabelOf(state: ShellState): string {
+  return findActiveLabel(activeKeyOf(state), navigationTable(state.mode));
+}
+
+/** The one-line hint above the active screen, e.g. "Yönetim Paneli / Dashboard". */
+export function hintText(state: ShellState): string {
+  const panel = state.mode === "customer" ? "Müşteri Paneli" : "Yönetim Paneli";
+  return `${panel} / ${activeLabelOf(state)}`;
+}
+
+export interface LoginPages {
+  LOGIN_URL: string;
+  CUSTOMER_LOGIN_URL: string;
+}
+
+/** The customer login page in the customer panel, the management one otherwise (also at entry). */
+export function loginPageFor(mode: PanelMode, pages: LoginPages): string {
+  return mode === "customer" ? pages.CUSTOMER_LOGIN_URL : pages.LOGIN_URL;
+}
+
+/** Whether the side navigation covers the main area with a backdrop. */
+export function showsBackdrop(state: ShellState): boolean {
+  return state.narrow && !state.collapsed;
+}
+
+export type CrmTab = "customers" | "orders" | "payments" | "productions";
+export type CustomerTab = "dashboard" | "orders" | "payments" | "productions" | "inventory";
+
+const crmTabs: ReadonlyMap<string, CrmTab> = new Map<string, CrmTab>([
+  ["crmCustomers", "customers"],
+  ["crmOrders", "orders"],
+  ["crmPayments", "payments"],
+  ["crmProductions", "productions"],
+]);
+
+const customerTabs: ReadonlyMap<string, CustomerTab> = new Map<string, CustomerTab>([
+  ["customerOrders", "orders"],
+  ["customerPayments", "payments"],
+  ["customerProductions", "productions"],
+  ["customerInventory", "inventory"],
+]);
+
+/** The CRM screen's tab for a CRM key, or null for a key of another screen. */
+export function crmTabForKey(key: string): CrmTab | null {
+  return crmTabs.get(key) ?? null;
+}
+
+/** The customer portal's tab; "customerHome" and every other key show the summary. */
+export function customerTabForKey(key: string): CustomerTab {
+  return customerTabs.get(key) ?? "dashboard";
+}
+
+/**
+ * Which screen instance a key maps to. The active screen is keyed by it, so that the four
+ * CRM keys keep one CRM screen, every key of the customer panel keeps the one customer
+ * portal screen, and any other change of key discards the screen and creates the next.
+ */
+export function screenIdentity(mode: PanelMode, key: string): string {
+  if (mode === "customer") return "customer";
+  if (mode === "entry") return "entry";
+  return crmTabForKey(key) !== null ? "crm" : `management:${key}`;
+}

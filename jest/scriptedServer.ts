@@ -1,0 +1,81 @@
+// A scripted HTTP server on 127.0.0.1 for answers the local back end never gives:
+// each request is recorded and answered by the handler the test supplies.
+import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
+import { type AddressInfo } from "node:net";
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+export interface ScriptedAnswer {
+  status?: number;
+  headers?: Record<string, string>;
+  /** A text is sent as it is; anything else as JSON. */
+  body?: unknown;
+  /** Wait this long before answering. */
+  delayMs?: number;
+}
+
+export type ScriptedHandler = (
+  request: RecordedRequest,
+) => ScriptedAnswer | Promise<ScriptedAnswer>;
+
+export interface ScriptedServer {
+  url: string;
+  requests: RecordedRequest[];
+  handle(handler: ScriptedHandler): void;
+  close(): Promise<void>;
+}
+
+export async function startScriptedServer(
+  initial: ScriptedHandler = () => ({ status: 404 }),
+): Promise<ScriptedServer> {
+  let handler = initial;
+  const requests: RecordedRequest[] = [];
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (chunk: Buffer) => chunks.push(chunk));
+    req.on("end", async () => {
+      const recorded: RecordedRequest = {
+        method: req.method ?? "GET",
+        url: req.url ?? "/",
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString("utf8"),
+      };
+      requests.push(recorded);
+      const answer = await handler(recorded);
+      if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+      if (res.destroyed) return;
+      const isText = typeof answer.body === "string";
+      const payload =
+        answer.body === undefined
+          ? ""
+          : isText
+            ? (answer.body as string)
+            : JSON.stringify(answer.body);
+      const headers: Record<string, string> = {
+        ...(answer.body !== undefined && !isText ? { "Content-Type": "application/json" } : {}),
+        ...answer.headers,
+      };
+      res.writeHead(answer.status ?? 200, headers);
+      res.end(payload);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    handle(next) {
+      handler = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
