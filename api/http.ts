@@ -106,8 +106,7 @@ export async function httpRequest(
       status: response.status,
       contentType: response.headers.get("content-type") ?? "",
       // React Native's fetch does not fill `redirected`; a changed address tells it too.
-      redirected:
-        response.redirected === true || comparableUrl(finalUrl) !== comparableUrl(url),
+      redirected: response.redirected === true || comparableUrl(finalUrl) !== comparableUrl(url),
       url: finalUrl,
       text,
     };

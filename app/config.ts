@@ -47,7 +47,9 @@ const PRIVATE_172 = /^172\.(1[6-9]|2\d|3[01])\./;
 
 function isLocalOrPrivateHost(hostname: string): boolean {
   if (hostname === "localhost" || hostname === "127.0.0.1" || hostname === "::1") return true;
-  return hostname.startsWith("10.") || hostname.startsWith("192.168.") || PRIVATE_172.test(hostname);
+  return (
+    hostname.startsWith("10.") || hostname.startsWith("192.168.") || PRIVATE_172.test(hostname)
+  );
 }
 
 /** A development server's API on port 8000 of the host that served the app's code. */

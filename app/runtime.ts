@@ -15,8 +15,7 @@ const webScriptUrl: string | null =
 
 function nativeScriptUrl(): string | null {
   const sourceCode = NativeModules.SourceCode as
-    | { scriptURL?: string; getConstants?: () => { scriptURL?: string } }
-    | undefined;
+    { scriptURL?: string; getConstants?: () => { scriptURL?: string } } | undefined;
   return sourceCode?.getConstants?.().scriptURL ?? sourceCode?.scriptURL ?? null;
 }
 

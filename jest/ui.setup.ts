@@ -11,6 +11,7 @@ jest.mock("react-native-webview", () => {
 });
 
 // SafeAreaProvider renders nothing under Jest without the package's own mock.
-jest.mock("react-native-safe-area-context", () =>
-  require("react-native-safe-area-context/jest/mock").default,
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
 );

@@ -6,10 +6,12 @@ const APP_REGISTRY_NAME = "tivenMobile";
 
 function withAppRegistryName(config) {
   config = withMainActivity(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents.replace(
-      /getMainComponentName\(\)(: String)?\s*=\s*"main"/,
-      `getMainComponentName()$1 = "${APP_REGISTRY_NAME}"`,
-    ).replace(/return "main";/, `return "${APP_REGISTRY_NAME}";`);
+    mod.modResults.contents = mod.modResults.contents
+      .replace(
+        /getMainComponentName\(\)(: String)?\s*=\s*"main"/,
+        `getMainComponentName()$1 = "${APP_REGISTRY_NAME}"`,
+      )
+      .replace(/return "main";/, `return "${APP_REGISTRY_NAME}";`);
     return mod;
   });
   config = withAppDelegate(config, (mod) => {

@@ -1,0 +1,298 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
+
+import { forgetCustomerCsrfToken } from "../api/customerPortal";
+import { initPushService } from "../api/push";
+import { forgetCsrfToken } from "../api/request";
+import { getEndpointConfig } from "./config";
+import { MainApp } from "./MainApp";
+
+jest.mock("../api/request", () => ({ forgetCsrfToken: jest.fn() }));
+jest.mock("../api/customerPortal", () => ({ forgetCustomerCsrfToken: jest.fn() }), { virtual: true });
+jest.mock("../api/push", () => ({ initPushService: jest.fn(() => Promise.resolve()) }));
+
+// Stand-ins that count their mounts and show the inputs they were last given.
+const mockMounts = { crm: 0, customer: 0, placeholder: 0 };
+
+jest.mock("../screens/crm/CrmCoreScreen", () => {
+  const { useEffect } = jest.requireActual("react");
+  const { Pressable, Text } = jest.requireActual("react-native");
+  return {
+    CrmCoreScreen: (props: { initialTab: string; onRequireLogin?: () => void }) => {
+      useEffect(() => {
+        mockMounts.crm += 1;
+      }, []);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Giriş gerekli"
+          onPress={props.onRequireLogin}
+        >
+          <Text testID="crm-screen">{props.initialTab}</Text>
+        </Pressable>
+      );
+    },
+  };
+}, { virtual: true });
+
+jest.mock("../screens/customer/CustomerPortalScreen", () => {
+  const { useEffect } = jest.requireActual("react");
+  const { Pressable, Text } = jest.requireActual("react-native");
+  return {
+    CustomerPortalScreen: (props: { tab: string; onRequireLogin?: () => void }) => {
+      useEffect(() => {
+        mockMounts.customer += 1;
+      }, []);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Giriş gerekli"
+          onPress={props.onRequireLogin}
+        >
+          <Text testID="customer-screen">{props.tab}</Text>
+        </Pressable>
+      );
+    },
+  };
+}, { virtual: true });
+
+jest.mock("./PlaceholderScreen", () => {
+  const { useEffect } = jest.requireActual("react");
+  const { Text } = jest.requireActual("react-native");
+  return {
+    PlaceholderScreen: (props: { title: string }) => {
+      useEffect(() => {
+        mockMounts.placeholder += 1;
+      }, []);
+      return <Text testID="placeholder-screen">{props.title}</Text>;
+    },
+  };
+});
+
+function setWidth(width: number) {
+  const window = { width, height: 800, scale: 1, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+function start(width: number, panel?: "management" | "customer") {
+  setWidth(width);
+  render(<MainApp />);
+  if (panel) fireEvent.press(screen.getByTestId(`select-${panel}`));
+}
+
+const select = (key: string) => fireEvent.press(screen.getByTestId(`nav-${key}`));
+const hint = () => screen.getByTestId("hint-row").props.children as string;
+const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+const requireLogin = () => fireEvent.press(screen.getByRole("button", { name: "Giriş gerekli" }));
+const webView = () => screen.getByTestId("login-webview");
+
+beforeEach(() => {
+  mockMounts.crm = 0;
+  mockMounts.customer = 0;
+  mockMounts.placeholder = 0;
+  jest.mocked(forgetCsrfToken).mockClear();
+  jest.mocked(forgetCustomerCsrfToken).mockClear();
+});
+
+describe("start", () => {
+  test("shows the portal selection and starts push once for the whole run", () => {
+    start(1024);
+    expect(screen.getByTestId("select-management")).toBeTruthy();
+    expect(screen.getByTestId("select-customer")).toBeTruthy();
+    expect(screen.queryByTestId("panel-view")).toBeNull();
+    expect(screen.queryByTestId("login-webview")).toBeNull();
+    screen.unmount();
+    render(<MainApp />);
+    // never cleared in this file: whatever ran before, push has been started exactly once
+    expect(initPushService).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("choosing a panel", () => {
+  test.each<[number, "management" | "customer", "open" | "collapsed", string, string]>([
+    [900, "management", "open", "Yönetim Paneli / Dashboard", "nav-home"],
+    [899, "management", "collapsed", "Yönetim Paneli / Dashboard", "nav-home"],
+    [900, "customer", "open", "Müşteri Paneli / Özet", "nav-customerHome"],
+    [899, "customer", "collapsed", "Müşteri Paneli / Özet", "nav-customerHome"],
+  ])("at width %d, %s: navigation %s", (width, panel, form, hintRow, firstItem) => {
+    start(width, panel);
+    expect(screen.getByTestId(`sidenav-${form}`)).toBeTruthy();
+    expect(hint()).toBe(hintRow);
+    expect(screen.queryByTestId("nav-backdrop")).toBeNull();
+    if (form === "open") {
+      expect(screen.getByTestId(firstItem).props.accessibilityState).toEqual({ selected: true });
+    }
+    if (panel === "customer") expect(text("customer-screen")).toBe("dashboard");
+    else expect(text("placeholder-screen")).toBe("Dashboard");
+  });
+
+  test("the hint row is one line cut at the end", () => {
+    start(1024, "management");
+    expect(screen.getByTestId("hint-row").props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: "tail",
+    });
+    select("crmProductions");
+    expect(hint()).toBe("Yönetim Paneli / Üretimler");
+  });
+
+  test("crossing 900 closes and opens the navigation", () => {
+    start(1024, "management");
+    setWidth(899);
+    expect(screen.getByTestId("sidenav-collapsed")).toBeTruthy();
+    setWidth(900);
+    expect(screen.getByTestId("sidenav-open")).toBeTruthy();
+  });
+
+  test("on a narrow window an open navigation has a backdrop that closes it", () => {
+    start(600, "management");
+    fireEvent.press(screen.getByRole("button", { name: "Menüyü aç" }));
+    expect(screen.getByTestId("sidenav-open")).toBeTruthy();
+    const backdrop = screen.getByTestId("nav-backdrop");
+    expect(backdrop.props.accessibilityRole).toBe("button");
+    expect(backdrop.props.accessibilityLabel).toBe("Menüyü kapat");
+    fireEvent.press(backdrop);
+    expect(screen.getByTestId("sidenav-collapsed")).toBeTruthy();
+    expect(screen.queryByTestId("nav-backdrop")).toBeNull();
+  });
+
+  test("a selection on a narrow window closes the navigation", () => {
+    start(600, "management");
+    fireEvent.press(screen.getByRole("button", { name: "Menüyü aç" }));
+    select("tasks");
+    expect(screen.getByTestId("sidenav-collapsed")).toBeTruthy();
+    expect(hint()).toBe("Yönetim Paneli / Görevler");
+  });
+
+  test("panelSelect returns to the portal selection; the other panel starts on its first item", () => {
+    start(1024, "management");
+    select("crmOrders");
+    requireLogin();
+    expect(webView()).toBeTruthy();
+    select("panelSelect");
+    expect(screen.getByTestId("select-customer")).toBeTruthy();
+    expect(screen.queryByTestId("panel-view")).toBeNull();
+    expect(screen.queryByTestId("login-webview")).toBeNull();
+    fireEvent.press(screen.getByTestId("select-customer"));
+    expect(hint()).toBe("Müşteri Paneli / Özet");
+    select("panelSelect");
+    fireEvent.press(screen.getByTestId("select-management"));
+    expect(hint()).toBe("Yönetim Paneli / Dashboard");
+  });
+});
+
+describe("screen lifetime", () => {
+  test("the four CRM keys share one CRM screen, which follows the tab", () => {
+    start(1024, "management");
+    for (const [key, tab] of [
+      ["crmCustomers", "customers"],
+      ["crmOrders", "orders"],
+      ["crmPayments", "payments"],
+      ["crmProductions", "productions"],
+    ] as const) {
+      select(key);
+      expect(text("crm-screen")).toBe(tab);
+    }
+    expect(mockMounts.crm).toBe(1);
+    select("inventory");
+    expect(screen.queryByTestId("crm-screen")).toBeNull();
+    select("crmOrders");
+    expect(mockMounts.crm).toBe(2);
+  });
+
+  test("the five customer keys share one customer portal screen", () => {
+    start(1024, "customer");
+    for (const [key, tab] of [
+      ["customerOrders", "orders"],
+      ["customerPayments", "payments"],
+      ["customerProductions", "productions"],
+      ["customerInventory", "inventory"],
+      ["customerHome", "dashboard"],
+    ] as const) {
+      select(key);
+      expect(text("customer-screen")).toBe(tab);
+    }
+    expect(mockMounts.customer).toBe(1);
+  });
+
+  test("another key re-creates the screen; the active key again does not", () => {
+    start(1024, "management");
+    expect(mockMounts.placeholder).toBe(1);
+    select("home");
+    expect(mockMounts.placeholder).toBe(1);
+    select("tasks");
+    select("projects");
+    expect(mockMounts.placeholder).toBe(3);
+    expect(text("placeholder-screen")).toBe("Projeler");
+  });
+
+  test("toggling, the dialog opening and closing, and resizing keep the screen", () => {
+    start(1024, "management");
+    select("crmOrders");
+    fireEvent.press(screen.getByRole("button", { name: "Menüyü kapat" }));
+    fireEvent.press(screen.getByRole("button", { name: "Menüyü aç" }));
+    requireLogin();
+    fireEvent.press(screen.getByRole("button", { name: "Kapat" }));
+    setWidth(700);
+    setWidth(1200);
+    expect(mockMounts.crm).toBe(1);
+    expect(text("crm-screen")).toBe("orders");
+  });
+});
+
+describe("login dialog", () => {
+  test.each<["management" | "customer", string, () => string]>([
+    ["management", "crmCustomers", () => getEndpointConfig().LOGIN_URL],
+    ["customer", "customerOrders", () => getEndpointConfig().CUSTOMER_LOGIN_URL],
+  ])("in the %s panel it opens on its own login page", (panel, key, loginUrl) => {
+    start(1024, panel);
+    select(key);
+    expect(screen.queryByTestId("login-webview")).toBeNull();
+    requireLogin();
+    expect(webView().props.source).toEqual({ uri: loginUrl() });
+  });
+
+  test("the login page itself keeps the dialog open and forgets nothing", () => {
+    start(1024, "management");
+    select("crmOrders");
+    requireLogin();
+    fireEvent(webView(), "navigationStateChange", { url: getEndpointConfig().LOGIN_URL });
+    expect(webView()).toBeTruthy();
+    expect(forgetCsrfToken).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, boolean, () => void]>([
+    [
+      "a success address",
+      true,
+      () =>
+        fireEvent(webView(), "navigationStateChange", {
+          url: "https://yonetim.example/api/v1/mobile/config/",
+        }),
+    ],
+    [
+      "a success address reported twice",
+      true,
+      () => {
+        const view = webView();
+        const url = "https://musteri.example/api/v1/customer-portal/dashboard/";
+        fireEvent(view, "navigationStateChange", { url });
+        fireEvent(view, "navigationStateChange", { url });
+      },
+    ],
+    ["Veriyi yenile", true, () => fireEvent.press(screen.getByRole("button", { name: "Veriyi yenile" }))],
+    ["Kapat", false, () => fireEvent.press(screen.getByRole("button", { name: "Kapat" }))],
+    ["the back action", false, () => fireEvent(screen.getByTestId("login-modal"), "requestClose")],
+  ])("%s hides the dialog; CSRF tokens forgotten: %s", (_name, forgets, end) => {
+    start(1024, "management");
+    select("crmPayments");
+    requireLogin();
+    end();
+    expect(screen.queryByTestId("login-webview")).toBeNull();
+    expect(jest.mocked(forgetCsrfToken).mock.calls.length > 0).toBe(forgets);
+    expect(jest.mocked(forgetCustomerCsrfToken).mock.calls.length > 0).toBe(forgets);
+    // nothing reloads: the screen that asked for the login is still the same one
+    expect(mockMounts.crm).toBe(1);
+    expect(text("crm-screen")).toBe("payments");
+  });
+});

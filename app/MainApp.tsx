@@ -1,0 +1,233 @@
+// The shell: portal selection or the panel view (side navigation beside the hint row and
+// the active screen), with the web login dialog above everything.
+import { Fragment, useCallback, useEffect, useReducer, type ReactElement } from "react";
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+
+import { forgetCustomerCsrfToken } from "../api/customerPortal";
+import { initPushService } from "../api/push";
+import { forgetCsrfToken } from "../api/request";
+import { CrmCoreScreen } from "../screens/crm/CrmCoreScreen";
+import { CustomerPortalScreen } from "../screens/customer/CustomerPortalScreen";
+import { lightTheme, spacing, withAlpha, type Theme } from "../ui/theme";
+import { getEndpointConfig } from "./config";
+import { LoginModal } from "./LoginModal";
+import { isLoginSuccessUrl } from "./loginSuccess";
+import {
+  activeKeyOf,
+  crmTabForKey,
+  customerTabForKey,
+  hintText,
+  initialShellState,
+  isNarrowWidth,
+  loginPageFor,
+  navigationTable,
+  activeLabelOf,
+  screenIdentity,
+  shellReducer,
+  showsBackdrop,
+  type LinkRecord,
+  type PanelChoice,
+} from "./navigation";
+import { PlaceholderScreen } from "./PlaceholderScreen";
+import { PortalSelectionScreen } from "./PortalSelectionScreen";
+import { COLLAPSED_WIDTH, SideNav } from "./SideNav";
+
+/** Everything the shell can hand a screen; each screen takes the inputs it needs. */
+interface ScreenContext {
+  theme: Theme;
+  activeKey: string;
+  label: string;
+  onRequireLogin: () => void;
+  onNavigate: (key: string) => void;
+  onOpenLink: (link: LinkRecord) => void;
+  onOpenProject: (projectId?: unknown) => void;
+}
+
+type ScreenRenderer = (context: ScreenContext) => ReactElement;
+
+const placeholder: ScreenRenderer = ({ theme, label }) => (
+  <PlaceholderScreen theme={theme} title={label} />
+);
+
+const crmScreen: ScreenRenderer = ({ theme, activeKey, onRequireLogin }) => (
+  <CrmCoreScreen
+    theme={theme}
+    initialTab={crmTabForKey(activeKey) ?? "customers"}
+    onRequireLogin={onRequireLogin}
+  />
+);
+
+// Management keys to screens. The placeholders give way to their screens as they arrive:
+// "home" → DashboardScreen (onOpenLink, onRequireLogin), "management" → ManagementScreen
+// (onRequireLogin, onNavigate), "projects" → ProjectsScreen (onOpenProject), and
+// "inventory", "tasks", "notifications" → their screens with the theme alone.
+const managementScreens: ReadonlyMap<string, ScreenRenderer> = new Map([
+  ["home", placeholder],
+  ["management", placeholder],
+  ["notifications", placeholder],
+  ["tasks", placeholder],
+  ["projects", placeholder],
+  ["inventory", placeholder],
+  ["crmCustomers", crmScreen],
+  ["crmOrders", crmScreen],
+  ["crmPayments", crmScreen],
+  ["crmProductions", crmScreen],
+]);
+
+/** "home" and every key without a screen of its own show the dashboard. */
+const dashboardScreen: ScreenRenderer = managementScreens.get("home") ?? placeholder;
+
+const customerScreen: ScreenRenderer = ({ theme, activeKey, onRequireLogin }) => (
+  <CustomerPortalScreen
+    theme={theme}
+    tab={customerTabForKey(activeKey)}
+    onRequireLogin={onRequireLogin}
+  />
+);
+
+// Push starts once per run, at the shell's first show, whatever happens to the shell later.
+let pushStarted = false;
+
+function warnPushFailure(error: unknown): void {
+  console.warn("Push servisi başlatılamadı", error);
+}
+
+function startPushOnce(): void {
+  if (pushStarted) return;
+  pushStarted = true;
+  try {
+    initPushService().catch(warnPushFailure);
+  } catch (error) {
+    warnPushFailure(error);
+  }
+}
+
+export function MainApp() {
+  const theme = lightTheme;
+  const { width } = useWindowDimensions();
+  const narrow = isNarrowWidth(width);
+  const [state, dispatch] = useReducer(shellReducer, narrow, initialShellState);
+
+  // Crossing the 900 threshold is applied before this redraw is shown.
+
+
+  useEffect(() => {
+    startPushOnce();
+  }, []);
+
+  const choosePanel = useCallback((mode: PanelChoice) => {
+    if (mode === "management" || mode === "customer") dispatch({ type: "choosePanel", mode });
+  }, []);
+  const selectKey = useCallback((key: string) => dispatch({ type: "select", key }), []);
+  const toggleNav = useCallback(() => dispatch({ type: "toggle" }), []);
+  const closeNav = useCallback(() => dispatch({ type: "backdropPress" }), []);
+  const requireLogin = useCallback(() => dispatch({ type: "showLogin" }), []);
+  const navigate = useCallback((key: string) => dispatch({ type: "navigate", key }), []);
+  const openLink = useCallback((link: LinkRecord) => dispatch({ type: "openLink", link }), []);
+  const openProject = useCallback(() => dispatch({ type: "openProject" }), []);
+  const closeLogin = useCallback(() => dispatch({ type: "hideLogin" }), []);
+  // The back end renews its CSRF tokens at login and refuses the ones cached before it.
+  const finishLogin = useCallback(() => {
+    forgetCsrfToken();
+    forgetCustomerCsrfToken();
+    dispatch({ type: "hideLogin" });
+  }, []);
+  const handleLoginNavigation = useCallback(
+    (url: string) => {
+      if (isLoginSuccessUrl(url)) finishLogin();
+    },
+    [finishLogin],
+  );
+
+  const loginUrl = loginPageFor(state.mode, getEndpointConfig());
+
+  let panel: ReactElement | null = null;
+  if (state.mode !== "entry") {
+    const activeKey = activeKeyOf(state);
+    const render =
+      state.mode === "customer" ? customerScreen : (managementScreens.get(activeKey) ?? dashboardScreen);
+    const context: ScreenContext = {
+      theme,
+      activeKey,
+      label: activeLabelOf(state),
+      onRequireLogin: requireLogin,
+      onNavigate: navigate,
+      onOpenLink: openLink,
+      onOpenProject: openProject,
+    };
+    panel = (
+      <View style={styles.panel} testID="panel-view">
+        <SideNav
+          theme={theme}
+          active={activeKey}
+          sections={navigationTable(state.mode)}
+          collapsed={state.collapsed}
+          onToggle={toggleNav}
+          onSelect={selectKey}
+        />
+        <View style={styles.main}>
+          <View
+            style={[
+              styles.hintRow,
+              {
+                backgroundColor: withAlpha(theme.surface, 0.74),
+                borderBottomColor: theme.border,
+                paddingLeft: state.collapsed ? COLLAPSED_WIDTH : spacing.lg,
+              },
+            ]}
+          >
+            <Text
+              testID="hint-row"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.hintText, { color: theme.muted }]}
+            >
+              {hintText(state)}
+            </Text>
+          </View>
+          <View style={styles.screen}>
+            <Fragment key={screenIdentity(state.mode, activeKey)}>{render(context)}</Fragment>
+          </View>
+          {showsBackdrop(state) ? (
+            <Pressable
+              testID="nav-backdrop"
+              accessibilityRole="button"
+              accessibilityLabel="Menüyü kapat"
+              onPress={closeNav}
+              style={[StyleSheet.absoluteFill, { backgroundColor: theme.overlay }]}
+            />
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.background }]}>
+      {panel ?? <PortalSelectionScreen theme={theme} onSelect={choosePanel} />}
+      <LoginModal
+        theme={theme}
+        visible={state.loginVisible}
+        loginUrl={loginUrl}
+        onClose={closeLogin}
+        onSuccess={finishLogin}
+        onNavigation={handleLoginNavigation}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  panel: { flex: 1, flexDirection: "row" },
+  main: { flex: 1 },
+  hintRow: {
+    minHeight: 44,
+    justifyContent: "center",
+    paddingRight: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 1,
+  },
+  hintText: { fontSize: 13, fontWeight: "600" },
+  screen: { flex: 1 },
+});

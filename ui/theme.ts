@@ -1,0 +1,169 @@
+// Visual tokens shared by every view: spacing and corner-radius scales, the colour palette,
+// the light and dark themes, and the tint helper that derives translucent colours.
+
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+export const radii = {
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  // Large enough to round the ends of any control fully.
+  pill: 999,
+} as const;
+
+export const palette = {
+  primary50: "#f3f6fb",
+  primary100: "#e5ecf7",
+  primary200: "#cddaf0",
+  primary300: "#a9c0e5",
+  primary400: "#7da1d6",
+  primary500: "#5a86c8",
+  primary600: "#3f6db2",
+  primary700: "#335a93",
+  primary800: "#274470",
+  primary900: "#1b2f4f",
+
+  // The gold scale stops at 700.
+  gold50: "#fbf6eb",
+  gold100: "#f4e6c7",
+  gold200: "#e9cc8a",
+  gold300: "#dcb45a",
+  gold400: "#c99638",
+  gold500: "#b27c2a",
+  gold600: "#956425",
+  gold700: "#774e21",
+
+  neutral50: "#f6f7f9",
+  neutral100: "#eef1f5",
+  neutral200: "#d9dee7",
+  neutral300: "#c1c8d4",
+  neutral400: "#a5aebd",
+  neutral500: "#8792a2",
+  neutral600: "#6b7686",
+  neutral700: "#505a69",
+  neutral800: "#363e4a",
+  neutral900: "#1f252e",
+
+  // Not the themes' tones of the same names: views draw with the theme's.
+  success: "#2f7a5c",
+  warning: "#b7791f",
+  danger: "#b23b2e",
+} as const;
+
+/** The colours a view draws with; both themes fill every field. */
+export type Theme = {
+  background: string;
+  surface: string;
+  card: string;
+  cardAlt: string;
+  sidebar: string;
+  sidebarActive: string;
+  sidebarText: string;
+  sidebarMuted: string;
+  border: string;
+  text: string;
+  muted: string;
+  accent: string;
+  accentMuted: string;
+  accentContrast: string;
+  success: string;
+  warning: string;
+  danger: string;
+  overlay: string;
+  shadowColor: string;
+};
+
+export const lightTheme = {
+  background: "#f4f6fb",
+  surface: "#ffffff",
+  card: "#ffffff",
+  cardAlt: "#edf2f8",
+  sidebar: "#1d2b45",
+  sidebarActive: "#2b3e63",
+  sidebarText: "#f4f7fd",
+  sidebarMuted: "#b7c4db",
+  border: "#d4deec",
+  text: "#152033",
+  muted: "#607186",
+  accent: "#2d6cdf",
+  accentMuted: "#95b7f6",
+  accentContrast: "#ffffff",
+  success: "#1f8f6a",
+  warning: "#f0b429",
+  danger: "#d84c4c",
+  overlay: "rgba(9, 18, 34, 0.4)",
+  shadowColor: "rgba(21, 32, 51, 0.15)",
+} as const satisfies Theme;
+
+export const darkTheme = {
+  background: "#0b0c0f",
+  surface: "#11131a",
+  card: "#171a22",
+  cardAlt: "#1d2030",
+  sidebar: "#131623",
+  sidebarActive: "#1c2032",
+  sidebarText: "#f3f4f6",
+  sidebarMuted: "#a5acb8",
+  border: "#2a3040",
+  text: "#f3f4f6",
+  muted: "#a5acb8",
+  accent: palette.primary400,
+  accentMuted: palette.primary300,
+  accentContrast: "#0c0c10",
+  success: "#7dd3a5",
+  warning: "#f2c97d",
+  danger: "#f28b82",
+  overlay: "rgba(12, 14, 20, 0.6)",
+  shadowColor: "rgba(0, 0, 0, 0.35)",
+} as const satisfies Theme;
+
+export interface Rgb {
+  r: number;
+  g: number;
+  b: number;
+}
+
+const HEX_PAIR = /^[0-9a-f]{2}$/i;
+
+function readPair(text: string): number | null {
+  // Strict: a pair such as "f " or "0x" is no colour at all.
+  return HEX_PAIR.test(text) ? parseInt(text, 16) : null;
+}
+
+/** Red, green and blue of "#rrggbb" or "#rgb" (the "#" optional), or null when unreadable. */
+export function parseHex(color: string): Rgb | null {
+  let hex = color.trim().replace("#", "");
+  if (hex.length === 3) {
+    hex = hex
+      .split("")
+      .map((digit) => digit + digit)
+      .join("");
+  }
+  if (hex.length !== 6) return null;
+  const r = readPair(hex.slice(0, 2));
+  const g = readPair(hex.slice(2, 4));
+  const b = readPair(hex.slice(4, 6));
+  if (r === null || g === null || b === null) return null;
+  return { r, g, b };
+}
+
+/**
+ * The hex colour as "rgba(R, G, B, A)". Anything that is not a hex colour (an rgba text,
+ * a colour name, a malformed hex) comes back unchanged; a value that is not text comes
+ * back as its text form.
+ */
+export function withAlpha(color: unknown, alpha: number = 0.12): string {
+  if (typeof color !== "string") return String(color);
+  const rgb = parseHex(color);
+  if (!rgb) return color;
+  // String() writes the shortest decimal that reads back: 0.1, 1, 0.35.
+  return `rgba(${rgb.r}, ${rgb.g}, ${rgb.b}, ${String(alpha)})`;
+}
