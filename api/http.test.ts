@@ -1,10 +1,14 @@
-import { startScriptedServer, type ScriptedServer } from "../jest/scriptedServer";
+import {
+  startScriptedServer,
+  type ScriptedAnswer,
+  type ScriptedServer,
+} from "../jest/scriptedServer";
 import { httpRequest, isAbortError, NetworkError } from "./http";
 
 let server: ScriptedServer;
 
 beforeAll(async () => {
-  server = await startScriptedServer((request) => {
+  server = await startScriptedServer((request): ScriptedAnswer => {
     if (request.url === "/redirect")
       return { status: 302, headers: { Location: "/login/?next=/x" } };
     if (request.url.startsWith("/login/"))

@@ -34,7 +34,12 @@ export function LoginModal({
   onNavigation,
 }: LoginModalProps) {
   const insets = useSafeAreaInsets();
-  const [tracked, setTracked] = useState<Tracked>({ visible, loginUrl, address: loginUrl, opening: 0 });
+  const [tracked, setTracked] = useState<Tracked>({
+    visible,
+    loginUrl,
+    address: loginUrl,
+    opening: 0,
+  });
 
   // The address line starts over at the login page whenever the page or the visibility changes.
   if (tracked.visible !== visible || tracked.loginUrl !== loginUrl) {
@@ -72,13 +77,21 @@ export function LoginModal({
             onPress={onClose}
             style={({ pressed }) => [
               styles.closeButton,
-              { borderColor: theme.border, backgroundColor: pressed ? theme.cardAlt : theme.surface },
+              {
+                borderColor: theme.border,
+                backgroundColor: pressed ? theme.cardAlt : theme.surface,
+              },
             ]}
           >
             <Text style={[styles.closeText, { color: theme.text }]}>Kapat</Text>
           </Pressable>
         </View>
-        <View style={[styles.addressFrame, { borderColor: theme.border, backgroundColor: theme.surface }]}>
+        <View
+          style={[
+            styles.addressFrame,
+            { borderColor: theme.border, backgroundColor: theme.surface },
+          ]}
+        >
           <Text
             testID="login-address"
             numberOfLines={1}
@@ -174,7 +187,11 @@ const styles = StyleSheet.create({
   address: { fontSize: 12 },
   page: { flex: 1 },
   loading: {
-    ...StyleSheet.absoluteFillObject,
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: "center",
     justifyContent: "center",
   },

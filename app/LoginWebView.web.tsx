@@ -2,7 +2,7 @@
 // from its window, which works because the demo serves the app, the login page and both
 // APIs from one origin. A frame of another origin refuses that read: then nothing is
 // reported, and the user ends the dialog with "Kapat" or "Veriyi yenile".
-import { createElement, useRef } from "react";
+import { createElement, type SyntheticEvent } from "react";
 
 import type { LoginWebViewProps } from "./LoginWebView";
 
@@ -14,23 +14,23 @@ const frameStyle = {
   display: "block",
 } as const;
 
-export function LoginWebView({ uri, onNavigation, onLoadingChange, testID }: LoginWebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
+function frameAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    return frame.contentWindow?.location.href ?? null;
+  } catch {
+    // another origin: its address is not ours to read
+    return null;
+  }
+}
 
-  const handleLoad = () => {
+export function LoginWebView({ uri, onNavigation, onLoadingChange, testID }: LoginWebViewProps) {
+  const handleLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     onLoadingChange(false);
-    let href: string | null = null;
-    try {
-      href = frame.current?.contentWindow?.location.href ?? null;
-    } catch {
-      // another origin: its address is not ours to read
-      return;
-    }
+    const href = frameAddress(event.currentTarget);
     if (href) onNavigation(href);
   };
 
   return createElement("iframe", {
-    ref: frame,
     src: uri,
     title: "TIVEN Giriş",
     "data-testid": testID,

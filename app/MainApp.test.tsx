@@ -8,53 +8,63 @@ import { getEndpointConfig } from "./config";
 import { MainApp } from "./MainApp";
 
 jest.mock("../api/request", () => ({ forgetCsrfToken: jest.fn() }));
-jest.mock("../api/customerPortal", () => ({ forgetCustomerCsrfToken: jest.fn() }), { virtual: true });
+jest.mock("../api/customerPortal", () => ({ forgetCustomerCsrfToken: jest.fn() }), {
+  virtual: true,
+});
 jest.mock("../api/push", () => ({ initPushService: jest.fn(() => Promise.resolve()) }));
 
 // Stand-ins that count their mounts and show the inputs they were last given.
 const mockMounts = { crm: 0, customer: 0, placeholder: 0 };
 
-jest.mock("../screens/crm/CrmCoreScreen", () => {
-  const { useEffect } = jest.requireActual("react");
-  const { Pressable, Text } = jest.requireActual("react-native");
-  return {
-    CrmCoreScreen: (props: { initialTab: string; onRequireLogin?: () => void }) => {
-      useEffect(() => {
-        mockMounts.crm += 1;
-      }, []);
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Giriş gerekli"
-          onPress={props.onRequireLogin}
-        >
-          <Text testID="crm-screen">{props.initialTab}</Text>
-        </Pressable>
-      );
-    },
-  };
-}, { virtual: true });
+jest.mock(
+  "../screens/crm/CrmCoreScreen",
+  () => {
+    const { useEffect } = jest.requireActual("react");
+    const { Pressable, Text } = jest.requireActual("react-native");
+    return {
+      CrmCoreScreen: (props: { initialTab: string; onRequireLogin?: () => void }) => {
+        useEffect(() => {
+          mockMounts.crm += 1;
+        }, []);
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Giriş gerekli"
+            onPress={props.onRequireLogin}
+          >
+            <Text testID="crm-screen">{props.initialTab}</Text>
+          </Pressable>
+        );
+      },
+    };
+  },
+  { virtual: true },
+);
 
-jest.mock("../screens/customer/CustomerPortalScreen", () => {
-  const { useEffect } = jest.requireActual("react");
-  const { Pressable, Text } = jest.requireActual("react-native");
-  return {
-    CustomerPortalScreen: (props: { tab: string; onRequireLogin?: () => void }) => {
-      useEffect(() => {
-        mockMounts.customer += 1;
-      }, []);
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Giriş gerekli"
-          onPress={props.onRequireLogin}
-        >
-          <Text testID="customer-screen">{props.tab}</Text>
-        </Pressable>
-      );
-    },
-  };
-}, { virtual: true });
+jest.mock(
+  "../screens/customer/CustomerPortalScreen",
+  () => {
+    const { useEffect } = jest.requireActual("react");
+    const { Pressable, Text } = jest.requireActual("react-native");
+    return {
+      CustomerPortalScreen: (props: { tab: string; onRequireLogin?: () => void }) => {
+        useEffect(() => {
+          mockMounts.customer += 1;
+        }, []);
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Giriş gerekli"
+            onPress={props.onRequireLogin}
+          >
+            <Text testID="customer-screen">{props.tab}</Text>
+          </Pressable>
+        );
+      },
+    };
+  },
+  { virtual: true },
+);
 
 jest.mock("./PlaceholderScreen", () => {
   const { useEffect } = jest.requireActual("react");
@@ -280,7 +290,11 @@ describe("login dialog", () => {
         fireEvent(view, "navigationStateChange", { url });
       },
     ],
-    ["Veriyi yenile", true, () => fireEvent.press(screen.getByRole("button", { name: "Veriyi yenile" }))],
+    [
+      "Veriyi yenile",
+      true,
+      () => fireEvent.press(screen.getByRole("button", { name: "Veriyi yenile" })),
+    ],
     ["Kapat", false, () => fireEvent.press(screen.getByRole("button", { name: "Kapat" }))],
     ["the back action", false, () => fireEvent(screen.getByTestId("login-modal"), "requestClose")],
   ])("%s hides the dialog; CSRF tokens forgotten: %s", (_name, forgets, end) => {

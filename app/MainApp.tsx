@@ -109,7 +109,7 @@ export function MainApp() {
   const [state, dispatch] = useReducer(shellReducer, narrow, initialShellState);
 
   // Crossing the 900 threshold is applied before this redraw is shown.
-
+  if (state.narrow !== narrow) dispatch({ type: "resize", narrow });
 
   useEffect(() => {
     startPushOnce();
@@ -145,7 +145,9 @@ export function MainApp() {
   if (state.mode !== "entry") {
     const activeKey = activeKeyOf(state);
     const render =
-      state.mode === "customer" ? customerScreen : (managementScreens.get(activeKey) ?? dashboardScreen);
+      state.mode === "customer"
+        ? customerScreen
+        : (managementScreens.get(activeKey) ?? dashboardScreen);
     const context: ScreenContext = {
       theme,
       activeKey,

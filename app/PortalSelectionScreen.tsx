@@ -61,9 +61,7 @@ export function PortalSelectionScreen({ theme, onSelect }: PortalSelectionScreen
                 <Text style={[styles.badgeText, { color: tone }]}>{option.badge}</Text>
               </View>
               <Text style={[styles.optionTitle, { color: theme.text }]}>{option.title}</Text>
-              <Text style={[styles.description, { color: theme.muted }]}>
-                {option.description}
-              </Text>
+              <Text style={[styles.description, { color: theme.muted }]}>{option.description}</Text>
             </Card>
           );
         })}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { lightTheme } from "../ui/theme";
@@ -33,13 +33,20 @@ describe("SideNav open", () => {
   });
 
   test("customer section title keeps the Turkish dotted capital İ", () => {
-    render(<SideNav theme={lightTheme} active="" sections={customerSections} onSelect={() => {}} />);
+    render(
+      <SideNav theme={lightTheme} active="" sections={customerSections} onSelect={() => {}} />,
+    );
     expect(screen.getByText("MÜŞTERİ")).toBeTruthy();
   });
 
   test("marks exactly the active item, with the yellow bar", () => {
     render(
-      <SideNav theme={lightTheme} active="crmOrders" sections={managementSections} onSelect={() => {}} />,
+      <SideNav
+        theme={lightTheme}
+        active="crmOrders"
+        sections={managementSections}
+        onSelect={() => {}}
+      />,
     );
     const active = screen.getByTestId("nav-crmOrders");
     expect(active.props.accessibilityState).toEqual({ selected: true });
@@ -48,12 +55,19 @@ describe("SideNav open", () => {
       backgroundColor: "#ffc107",
     });
     expect(screen.getByTestId("nav-home").props.accessibilityState).toEqual({ selected: false });
-    expect(flat(screen.getByTestId("nav-home-bar").props.style).backgroundColor).toBe("transparent");
+    expect(flat(screen.getByTestId("nav-home-bar").props.style).backgroundColor).toBe(
+      "transparent",
+    );
   });
 
   test("when active matches no item, none is drawn as active", () => {
     render(
-      <SideNav theme={lightTheme} active="nowhere" sections={managementSections} onSelect={() => {}} />,
+      <SideNav
+        theme={lightTheme}
+        active="nowhere"
+        sections={managementSections}
+        onSelect={() => {}}
+      />,
     );
     expect(screen.queryAllByRole("button", { selected: true })).toHaveLength(0);
   });
@@ -61,7 +75,12 @@ describe("SideNav open", () => {
   test.each(["home", "crmPayments", "panelSelect"])("pressing %s reports its key", (key) => {
     const onSelect = jest.fn();
     render(
-      <SideNav theme={lightTheme} active="home" sections={managementSections} onSelect={onSelect} />,
+      <SideNav
+        theme={lightTheme}
+        active="home"
+        sections={managementSections}
+        onSelect={onSelect}
+      />,
     );
     fireEvent.press(screen.getByTestId(`nav-${key}`));
     expect(onSelect).toHaveBeenCalledTimes(1);
@@ -150,7 +169,7 @@ describe("item symbols and badges", () => {
       { title: "Bölüm", items: [{ key: "k", label: "Öğe", symbol: "OG", badge }] },
     ];
     render(<SideNav theme={lightTheme} active="" sections={sections} onSelect={() => {}} />);
-    const texts = screen.getByTestId("nav-k").findAll((node) => node.type === "Text");
+    const texts = within(screen.getByTestId("nav-k")).getAllByText(/./);
     const shownTexts = texts.map((node) => String(node.props.children));
     expect(shownTexts.filter((text) => !["OG", "Öğe"].includes(text))).toEqual(
       shown === null ? [] : [shown],

@@ -212,7 +212,11 @@ describe("shell transitions", () => {
 
   test.each<[string, ShellState, ShellAction]>([
     ["hiding a hidden dialog", inManagement(false), { type: "hideLogin" }],
-    ["showing a shown dialog", { ...inManagement(false), loginVisible: true }, { type: "showLogin" }],
+    [
+      "showing a shown dialog",
+      { ...inManagement(false), loginVisible: true },
+      { type: "showLogin" },
+    ],
     ["a resize that does not cross 900", inManagement(false), { type: "resize", narrow: false }],
     ["the backdrop of a collapsed navigation", inManagement(true), { type: "backdropPress" }],
   ])("%s returns the same state", (_name, start, action) => {
@@ -228,14 +232,22 @@ describe("shell transitions", () => {
   });
 
   test.each<[string, ShellState, string]>([
-    ["right after the management panel is chosen", inManagement(false), "Yönetim Paneli / Dashboard"],
+    [
+      "right after the management panel is chosen",
+      inManagement(false),
+      "Yönetim Paneli / Dashboard",
+    ],
     ["in the customer panel", inCustomer(false), "Müşteri Paneli / Özet"],
     [
       "on a CRM key",
       { ...inManagement(false), managementKey: "crmProductions" },
       "Yönetim Paneli / Üretimler",
     ],
-    ["on an unknown key", { ...inManagement(false), managementKey: "nope" }, "Yönetim Paneli / Panel"],
+    [
+      "on an unknown key",
+      { ...inManagement(false), managementKey: "nope" },
+      "Yönetim Paneli / Panel",
+    ],
   ])("hint row %s", (_name, state, expected) => {
     expect(hintText(state)).toBe(expected);
   });

@@ -52,9 +52,7 @@ describe("Card measures follow the window width", () => {
 
   test("an unpadded card has no padding at any width; the caller's style comes last", () => {
     setWindowWidth(400);
-    render(
-      <Card theme={lightTheme} testID="card" padded={false} style={{ borderRadius: 2 }} />,
-    );
+    render(<Card theme={lightTheme} testID="card" padded={false} style={{ borderRadius: 2 }} />);
     expect(cardStyle()).toMatchObject({ padding: 0, borderRadius: 2, elevation: 2 });
   });
 });

@@ -1,13 +1,7 @@
 // The bordered surface that holds a screen's blocks. Its padding, corners and shadow follow
 // the window width, read on every render; with `onPress` it becomes a button.
 import { type ReactNode } from "react";
-import {
-  Pressable,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Pressable, View, useWindowDimensions, type StyleProp, type ViewStyle } from "react-native";
 
 import { cardMeasures } from "./cardMeasures";
 import { type Theme } from "./theme";

@@ -23,9 +23,9 @@ describe("InlineAlert tones", () => {
       borderColor: border,
     });
     const [dotView] = alert.children;
-    expect(typeof dotView === "object" && StyleSheet.flatten(dotView.props.style)).toMatchObject(
-      { backgroundColor: dot },
-    );
+    expect(typeof dotView === "object" && StyleSheet.flatten(dotView.props.style)).toMatchObject({
+      backgroundColor: dot,
+    });
     // The message is in the text colour whatever the tone.
     expect(screen.getByText("Siparişler alınamadı.")).toHaveStyle({ color: text });
   });

@@ -24,7 +24,7 @@ export function SectionHeader({ theme, title, subtitle, action }: SectionHeaderP
           <Text style={[styles.subtitle, { color: theme.muted }]}>{subtitle}</Text>
         ) : null}
       </View>
-      {action != null && action !== false ? <View style={styles.action}>{action}</View> : null}
+      {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 }

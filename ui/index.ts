@@ -8,10 +8,4 @@ export {
   type AlertTone,
   type InlineAlertProps,
 } from "./InlineAlert";
-export {
-  Card,
-  cardMeasures,
-  type CardMeasures,
-  type CardProps,
-  type CardVariant,
-} from "./Card";
+export { Card, cardMeasures, type CardMeasures, type CardProps, type CardVariant } from "./Card";

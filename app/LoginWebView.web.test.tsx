@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+
+import { LoginWebView } from "./LoginWebView.web";
+
+const LOGIN = "http://127.0.0.1:8000/login/?next=/api/v1/mobile/config/";
+
+function frameLoaded(contentWindow: unknown) {
+  fireEvent(screen.root, "load", { currentTarget: { contentWindow } });
+}
+
+describe("LoginWebView on the web", () => {
+  test("an iframe on the login page, titled like the dialog", () => {
+    render(<LoginWebView uri={LOGIN} onNavigation={jest.fn()} onLoadingChange={jest.fn()} />);
+    expect(screen.root.type).toBe("iframe");
+    expect(screen.root.props).toMatchObject({ src: LOGIN, title: "TIVEN Giriş" });
+  });
+
+  test.each<[string, unknown, string[]]>([
+    ["a frame of the app's origin reports its address", { location: { href: LOGIN } }, [LOGIN]],
+    [
+      "a frame of another origin reports nothing",
+      {
+        get location(): never {
+          throw new DOMException("Blocked a frame", "SecurityError");
+        },
+      },
+      [],
+    ],
+    ["a frame without a window reports nothing", null, []],
+  ])("%s", (_name, contentWindow, reported) => {
+    const onNavigation = jest.fn();
+    const onLoadingChange = jest.fn();
+    render(
+      <LoginWebView uri={LOGIN} onNavigation={onNavigation} onLoadingChange={onLoadingChange} />,
+    );
+    frameLoaded(contentWindow);
+    expect(onNavigation.mock.calls).toEqual(reported.map((url) => [url]));
+    expect(onLoadingChange).toHaveBeenLastCalledWith(false);
+  });
+});

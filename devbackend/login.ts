@@ -1,0 +1,125 @@
+// The web login page, logout, and the small pages that count as login success
+// addresses in the app (/, /account/…, /dashboard/).
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+
+import { CSRF_FIELD, ensureCsrfToken } from "./csrf";
+import {
+  checkCredentials,
+  endSession,
+  escapeHtml,
+  htmlPage,
+  isRecord,
+  queryText,
+  sendHtml,
+  sessionUser,
+  startSession,
+  type Role,
+} from "./kit";
+
+export const LOGIN_TITLE = "TIVEN Giriş";
+export const LOGIN_ERROR = "Kullanıcı adı veya şifre hatalı.";
+
+/**
+ * The redirect target after a login: `next` when it is a path on this site, else "/".
+ * Only printable ASCII is accepted, without backslashes, so that neither a browser's
+ * clean-up of tabs and newlines nor a "\" read as "/" can turn it into another host.
+ */
+export function safeNext(next: unknown): string {
+  if (typeof next !== "string" || next === "") return "/";
+  if (!next.startsWith("/") || next.startsWith("//")) return "/";
+  if (!/^[\x21-\x7e]+$/.test(next) || next.includes("\\")) return "/";
+  return next;
+}
+
+/** Which user a login target belongs to: the customer portal's or the staff's. */
+export function roleOfNext(next: string): Role {
+  return next.startsWith("/api/v1/customer-portal") || next.startsWith("/customer-portal")
+    ? "customer"
+    : "staff";
+}
+
+function frameHeaders(reply: FastifyReply): void {
+  reply.header("X-Frame-Options", "SAMEORIGIN");
+  reply.header("Content-Security-Policy", "frame-ancestors 'self'");
+  reply.header("Cache-Control", "no-store");
+}
+
+function loginForm(csrfToken: string, next: string, username: string, error: string | null): string {
+  const errorBlock = error ? `<p class="error" role="alert">${escapeHtml(error)}</p>\n` : "";
+  return htmlPage(
+    LOGIN_TITLE,
+    `<h1>${LOGIN_TITLE}</h1>\n${errorBlock}` +
+      `<form method="post" action="/login/">\n` +
+      `<input type="hidden" name="${CSRF_FIELD}" value="${escapeHtml(csrfToken)}">\n` +
+      `<input type="hidden" name="next" value="${escapeHtml(next)}">\n` +
+      `<label for="id_username">Kullanıcı adı</label>\n` +
+      `<input id="id_username" name="username" autocomplete="username" autocapitalize="none" value="${escapeHtml(username)}" required>\n` +
+      `<label for="id_password">Şifre</label>\n` +
+      `<input id="id_password" name="password" type="password" autocomplete="current-password" required>\n` +
+      `<button type="submit">Giriş yap</button>\n</form>`,
+  );
+}
+
+function formText(body: unknown, name: string): string {
+  if (!isRecord(body)) return "";
+  const value = body[name];
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === "string" ? first : "";
+}
+
+function infoPage(request: FastifyRequest, reply: FastifyReply, heading: string): FastifyReply {
+  const user = sessionUser(request);
+  const token = ensureCsrfToken(request, reply);
+  const state = user
+    ? `<p>Oturum açık: ${escapeHtml(user.displayName)} (${escapeHtml(user.username)})</p>\n` +
+      `<form method="post" action="/logout/">\n` +
+      `<input type="hidden" name="${CSRF_FIELD}" value="${escapeHtml(token)}">\n` +
+      `<button type="submit">Çıkış yap</button>\n</form>`
+    : `<p>Oturum açık değil.</p>\n<p><a href="/login/">Giriş yap</a></p>`;
+  return sendHtml(reply, htmlPage(`TIVEN – ${heading}`, `<h1>${escapeHtml(heading)}</h1>\n${state}`));
+}
+
+const INFO_PAGES: Record<string, string> = {
+  "/": "Ana sayfa",
+  "/account/": "Hesabım",
+  "/account/portal/": "Yönetim Dashboard",
+  "/account/portal/ledger/": "Bilanço Yönetimi",
+  "/account/portal/customers/": "Müşteri Bloğu",
+  "/dashboard/": "Dashboard",
+  "/admin/": "Admin Bloğu",
+};
+
+export function registerLoginRoutes(app: FastifyInstance): void {
+  app.get("/login/", async (request, reply) => {
+    frameHeaders(reply);
+    const next = safeNext(queryText(request, "next"));
+    const user = sessionUser(request);
+    if (user && user.role === roleOfNext(next)) return reply.redirect(next, 302);
+    const token = ensureCsrfToken(request, reply);
+    return sendHtml(reply, loginForm(token, next, "", null));
+  });
+
+  // The CSRF field was checked before this handler runs (see server.ts).
+  app.post("/login/", async (request, reply) => {
+    frameHeaders(reply);
+    const next = safeNext(formText(request.body, "next"));
+    const username = formText(request.body, "username").trim();
+    const password = formText(request.body, "password");
+    const user = username && password ? checkCredentials(request, username, password) : null;
+    if (!user) {
+      const token = ensureCsrfToken(request, reply);
+      return sendHtml(reply, loginForm(token, next, username, LOGIN_ERROR), 200);
+    }
+    startSession(request, reply, user);
+    return reply.redirect(next, 302);
+  });
+
+  app.post("/logout/", async (request, reply) => {
+    endSession(request, reply);
+    return reply.redirect("/login/", 302);
+  });
+
+  for (const [path, heading] of Object.entries(INFO_PAGES)) {
+    app.get(path, async (request, reply) => infoPage(request, reply, heading));
+  }
+}

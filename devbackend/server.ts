@@ -1,0 +1,158 @@
+// The local stand-in for the operator's two back ends (management and customer), on
+// one origin. A development and test tool: it keeps everything in memory and binds
+// 127.0.0.1 unless told otherwise.
+import fastifyCookie from "@fastify/cookie";
+import fastifyFormbody from "@fastify/formbody";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+
+import { areas } from "./areas";
+import { csrfFailure, ensureCsrfToken, sendCsrfFailure } from "./csrf";
+import { htmlPage, sendError, sendHtml, sendOk, type AreaContext } from "./kit";
+import { registerLoginRoutes } from "./login";
+import { devUsers, USER_SETTINGS } from "./seed/users";
+import { SESSION_COOKIE, SessionStore, UserDirectory } from "./sessions";
+import { registerWebApp } from "./webapp";
+
+/** Test-only switches; all off by default and never on in the demo. */
+export interface Knobs {
+  /** Exact paths answered 404, e.g. "/api/v1/health/" so that the older path is used. */
+  disabledPaths?: string[];
+  /** Path → milliseconds to wait before answering. */
+  delayMs?: Record<string, number>;
+  /** Path → status answered with an error envelope. */
+  failPaths?: Record<string, number>;
+}
+
+export interface DevBackendOptions {
+  /** Default 0: a free port. */
+  port?: number;
+  /** Default "127.0.0.1". */
+  host?: string;
+  /** Folder of a web build served at /app/. */
+  webRoot?: string;
+  /** CRM records per kind, default 40. */
+  seedSize?: number;
+  /** Origins besides the server's own that state-changing requests may come from. */
+  trustedOrigins?: string[];
+  /** Globals injected into the served index.html, e.g. `__TIVEN_CUSTOMER_API_BASE_URL__`. */
+  pageSettings?: Record<string, string>;
+  knobs?: Knobs;
+  /** No console lines at all. */
+  quiet?: boolean;
+  /** Where the user names and passwords are read from; default process.env. */
+  env?: Record<string, string | undefined>;
+}
+
+export interface DevBackend {
+  app: FastifyInstance;
+  /** "http://127.0.0.1:PORT" (the host the server listens on). */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const KNOB_FAILURE_MESSAGE = "Sunucu geçici olarak yanıt veremiyor.";
+
+function isLoopback(host: string): boolean {
+  return host === "127.0.0.1" || host === "localhost" || host === "::1" || host.startsWith("127.");
+}
+
+function pathOf(request: FastifyRequest): string {
+  const url = request.url;
+  const query = url.indexOf("?");
+  return query >= 0 ? url.slice(0, query) : url;
+}
+
+function sendNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (pathOf(request).startsWith("/api/")) {
+    return sendError(reply, 404, "İstenen adres bulunamadı.");
+  }
+  return sendHtml(reply, htmlPage("Sayfa bulunamadı", "<h1>Sayfa bulunamadı (404)</h1>"), 404);
+}
+
+function errorMessage(status: number): string {
+  if (status === 413) return "İstek gövdesi çok büyük.";
+  if (status === 415) return "Desteklenmeyen içerik türü.";
+  if (status >= 400 && status < 500) return "İstek okunamadı.";
+  return "Sunucu hatası.";
+}
+
+export async function createDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const host = options.host ?? "127.0.0.1";
+  const trustedOrigins = options.trustedOrigins ?? [];
+  const knobs = options.knobs ?? {};
+  const log: AreaContext["log"] = options.quiet
+    ? () => {}
+    : (line) => console.log(`[devbackend] ${line}`);
+
+  const credentials = devUsers(options.env ?? process.env);
+  if (!isLoopback(host) && credentials.some((entry) => entry.defaultPassword)) {
+    throw new Error(
+      `Refusing to listen on ${host} with a default password: set ` +
+        `${USER_SETTINGS.staffPassword} and ${USER_SETTINGS.customerPassword}.`,
+    );
+  }
+
+  const app = Fastify({ logger: false });
+  app.decorate("devAuth", {
+    sessions: new SessionStore(),
+    users: new UserDirectory(credentials),
+  });
+  app.decorateRequest("devSession", null);
+
+  await app.register(fastifyCookie);
+  await app.register(fastifyFormbody);
+
+  app.addHook("onRequest", async (request, reply) => {
+    const path = pathOf(request);
+    const delay = knobs.delayMs?.[path];
+    if (delay && delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (knobs.disabledPaths?.includes(path)) return sendNotFound(request, reply);
+    const failStatus = knobs.failPaths?.[path];
+    if (failStatus) return sendError(reply, failStatus, KNOB_FAILURE_MESSAGE);
+    request.devSession = app.devAuth.sessions.get(request.cookies[SESSION_COOKIE]);
+  });
+
+  // CSRF comes before any authentication, as in the real back ends. It runs after the
+  // body is parsed, so that a form's csrfmiddlewaretoken field can be read.
+  app.addHook("preHandler", async (request, reply) => {
+    if (csrfFailure(request, trustedOrigins)) return sendCsrfFailure(reply);
+  });
+
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (pathOf(request).startsWith("/api/")) {
+      reply.header("Cache-Control", "no-store");
+      reply.header("Vary", "Cookie");
+    }
+    return payload;
+  });
+
+  app.setNotFoundHandler((request, reply) => sendNotFound(request, reply));
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status =
+      typeof error.statusCode === "number" && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) log(`error on ${request.method} ${pathOf(request)}: ${error.message ?? ""}`);
+    return sendError(reply, status, errorMessage(status));
+  });
+
+  app.get("/api/v1/csrf/", async (request, reply) =>
+    sendOk(reply, { csrfToken: ensureCsrfToken(request, reply) }),
+  );
+
+  registerLoginRoutes(app);
+  await registerWebApp(app, options.webRoot, options.pageSettings);
+
+  const ctx: AreaContext = { seedSize: options.seedSize ?? 40, log };
+  for (const area of areas) await area(app, ctx);
+
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : (options.port ?? 0);
+  const urlHost = host.includes(":") ? `[${host}]` : host;
+  return {
+    app,
+    url: `http://${urlHost}:${port}`,
+    port,
+    close: () => app.close(),
+  };
+}

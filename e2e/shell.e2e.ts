@@ -1,0 +1,45 @@
+import { expect, test } from "./fixtures";
+
+test.describe("portal selection and side navigation", () => {
+  test("the portal selection leads to both panels and back", async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await expect(page.getByText("Panele Hoş Geldiniz")).toBeVisible();
+    await expect(page.getByText("Lütfen giriş tipini seçin")).toBeVisible();
+
+    await page.getByTestId("select-management").click();
+    await expect(page.getByTestId("hint-row")).toHaveText("Yönetim Paneli / Dashboard");
+
+    await page.getByTestId("sidenav-toggle").click();
+    await page.getByTestId("nav-panelSelect").click();
+    await expect(page.getByText("Panele Hoş Geldiniz")).toBeVisible();
+
+    await page.getByTestId("select-customer").click();
+    await expect(page.getByTestId("hint-row")).toHaveText("Müşteri Paneli / Özet");
+  });
+
+  test("on a phone the navigation collapses after every choice", async ({ page, appUrl }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(appUrl);
+    await page.getByTestId("select-management").click();
+    await expect(page.getByTestId("sidenav-collapsed")).toBeVisible();
+    await expect(page.getByTestId("nav-tasks")).toHaveCount(0);
+
+    await page.getByTestId("sidenav-toggle").click();
+    await expect(page.getByTestId("nav-backdrop")).toBeVisible();
+    await page.getByTestId("nav-tasks").click();
+    await expect(page.getByTestId("hint-row")).toHaveText("Yönetim Paneli / Görevler");
+    await expect(page.getByTestId("sidenav-collapsed")).toBeVisible();
+    await expect(page.getByTestId("nav-backdrop")).toHaveCount(0);
+  });
+
+  test("on a wide window the navigation stays open", async ({ page, appUrl }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.goto(appUrl);
+    await page.getByTestId("select-management").click();
+    await expect(page.getByTestId("sidenav-open")).toBeVisible();
+    await page.getByTestId("nav-projects").click();
+    await expect(page.getByTestId("hint-row")).toHaveText("Yönetim Paneli / Projeler");
+    await expect(page.getByTestId("sidenav-open")).toBeVisible();
+    await expect(page.getByTestId("nav-backdrop")).toHaveCount(0);
+  });
+});
