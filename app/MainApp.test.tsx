@@ -8,9 +8,7 @@ import { getEndpointConfig } from "./config";
 import { MainApp } from "./MainApp";
 
 jest.mock("../api/request", () => ({ forgetCsrfToken: jest.fn() }));
-jest.mock("../api/customerPortal", () => ({ forgetCustomerCsrfToken: jest.fn() }), {
-  virtual: true,
-});
+jest.mock("../api/customerPortal", () => ({ forgetCustomerCsrfToken: jest.fn() }));
 jest.mock("../api/push", () => ({ initPushService: jest.fn(() => Promise.resolve()) }));
 
 // Stand-ins that count their mounts and show the inputs they were last given.
@@ -41,30 +39,26 @@ jest.mock(
   { virtual: true },
 );
 
-jest.mock(
-  "../screens/customer/CustomerPortalScreen",
-  () => {
-    const { useEffect } = jest.requireActual("react");
-    const { Pressable, Text } = jest.requireActual("react-native");
-    return {
-      CustomerPortalScreen: (props: { tab: string; onRequireLogin?: () => void }) => {
-        useEffect(() => {
-          mockMounts.customer += 1;
-        }, []);
-        return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Giriş gerekli"
-            onPress={props.onRequireLogin}
-          >
-            <Text testID="customer-screen">{props.tab}</Text>
-          </Pressable>
-        );
-      },
-    };
-  },
-  { virtual: true },
-);
+jest.mock("../screens/customer/CustomerPortalScreen", () => {
+  const { useEffect } = jest.requireActual("react");
+  const { Pressable, Text } = jest.requireActual("react-native");
+  return {
+    CustomerPortalScreen: (props: { tab: string; onRequireLogin?: () => void }) => {
+      useEffect(() => {
+        mockMounts.customer += 1;
+      }, []);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Giriş gerekli"
+          onPress={props.onRequireLogin}
+        >
+          <Text testID="customer-screen">{props.tab}</Text>
+        </Pressable>
+      );
+    },
+  };
+});
 
 jest.mock("./PlaceholderScreen", () => {
   const { useEffect } = jest.requireActual("react");

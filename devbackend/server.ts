@@ -1,11 +1,11 @@
 // The local stand-in for the operator's two back ends (management and customer), on
 // one origin. A development and test tool: it keeps everything in memory and binds
 // 127.0.0.1 unless told otherwise.
-import fastifyCookie from "@fastify/cookie";
 import fastifyFormbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 
 import { areas } from "./areas";
+import { registerCookies } from "./cookies";
 import { csrfFailure, ensureCsrfToken, sendCsrfFailure } from "./csrf";
 import { htmlPage, sendError, sendHtml, sendOk, type AreaContext } from "./kit";
 import { registerLoginRoutes } from "./login";
@@ -39,6 +39,8 @@ export interface DevBackendOptions {
   knobs?: Knobs;
   /** No console lines at all. */
   quiet?: boolean;
+  /** Where the areas' lines go instead of the console (tests read sign-in codes here). */
+  log?: (line: string) => void;
   /** Where the user names and passwords are read from; default process.env. */
   env?: Record<string, string | undefined>;
 }
@@ -81,9 +83,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   const host = options.host ?? "127.0.0.1";
   const trustedOrigins = options.trustedOrigins ?? [];
   const knobs = options.knobs ?? {};
-  const log: AreaContext["log"] = options.quiet
-    ? () => {}
-    : (line) => console.log(`[devbackend] ${line}`);
+  const log: AreaContext["log"] =
+    options.log ?? (options.quiet ? () => {} : (line) => console.log(`[devbackend] ${line}`));
 
   const credentials = devUsers(options.env ?? process.env);
   if (!isLoopback(host) && credentials.some((entry) => entry.defaultPassword)) {
@@ -100,7 +101,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   });
   app.decorateRequest("devSession", null);
 
-  await app.register(fastifyCookie);
+  registerCookies(app);
   await app.register(fastifyFormbody);
 
   app.addHook("onRequest", async (request, reply) => {

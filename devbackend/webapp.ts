@@ -4,8 +4,36 @@
 import { promises as fs } from "node:fs";
 import path from "node:path";
 
-import fastifyStatic from "@fastify/static";
 import { type FastifyInstance, type FastifyReply } from "fastify";
+
+// Files are sent by hand rather than through @fastify/static: that plugin pulls in an
+// ESM-only dependency that the Node test runner cannot load.
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".wasm": "application/wasm",
+};
+
+async function sendFile(reply: FastifyReply, file: string): Promise<FastifyReply> {
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+  return reply.type(type).send(await fs.readFile(file));
+}
 
 /** A `<script>` that sets each entry as a property of globalThis. */
 export function settingsScript(settings: Record<string, string>): string {
@@ -50,14 +78,12 @@ export async function registerWebApp(
   const root = webRoot ? path.resolve(webRoot) : null;
 
   app.get("/favicon.ico", async (_request, reply) => {
-    if (root && (await isFile(path.join(root, "favicon.ico")))) {
-      return reply.sendFile("favicon.ico", root);
-    }
+    const favicon = root ? path.join(root, "favicon.ico") : null;
+    if (favicon && (await isFile(favicon))) return sendFile(reply, favicon);
     return reply.code(204).send();
   });
 
   if (!root) return;
-  await app.register(fastifyStatic, { root, serve: false, dotfiles: "deny" });
 
   async function sendIndex(reply: FastifyReply): Promise<FastifyReply> {
     const indexFile = path.join(root as string, "index.html");
@@ -84,7 +110,7 @@ export async function registerWebApp(
     const plain = segments.every((s) => s !== "" && s !== "." && s !== ".." && !s.startsWith("."));
     const file = path.resolve(root, wanted);
     if (plain && file.startsWith(root + path.sep) && (await isFile(file))) {
-      return reply.sendFile(path.relative(root, file).split(path.sep).join("/"), root);
+      return sendFile(reply, file);
     }
     return sendIndex(reply);
   });
