@@ -33,7 +33,8 @@ export function parseCookieHeader(header: string | undefined): Record<string, st
     const name = part.slice(0, separator).trim();
     if (!NAME_SHAPE.test(name) || Object.prototype.hasOwnProperty.call(cookies, name)) continue;
     let value = part.slice(separator + 1).trim();
-    if (value.startsWith('"') && value.endsWith('"') && value.length >= 2) value = value.slice(1, -1);
+    if (value.startsWith('"') && value.endsWith('"') && value.length >= 2)
+      value = value.slice(1, -1);
     try {
       cookies[name] = decodeURIComponent(value);
     } catch {

@@ -57,7 +57,10 @@ function submittedToken(request: FastifyRequest): string | null {
 }
 
 /** Why a state-changing request is refused, or null when it passes. */
-export function csrfFailure(request: FastifyRequest, trustedOrigins: readonly string[]): string | null {
+export function csrfFailure(
+  request: FastifyRequest,
+  trustedOrigins: readonly string[],
+): string | null {
   if (SAFE_METHODS.has(request.method)) return null;
   const origin = request.headers.origin;
   if (origin !== undefined) {

@@ -170,7 +170,11 @@ export function paginate<T>(request: FastifyRequest, list: readonly T[]): Page<T
   const page = pageText === "" ? 1 : Number(pageText);
   const pageSize = sizeText === "" ? Math.max(list.length, 1) : Number(sizeText);
   if (!Number.isInteger(page) || page < 1) return "Geçersiz sayfa numarası.";
-  if (!Number.isInteger(pageSize) || pageSize < 1 || (sizeText !== "" && pageSize > MAX_PAGE_SIZE)) {
+  if (
+    !Number.isInteger(pageSize) ||
+    pageSize < 1 ||
+    (sizeText !== "" && pageSize > MAX_PAGE_SIZE)
+  ) {
     return `Sayfa boyutu 1 ile ${MAX_PAGE_SIZE} arasında olmalıdır.`;
   }
   const start = (page - 1) * pageSize;

@@ -44,7 +44,12 @@ function frameHeaders(reply: FastifyReply): void {
   reply.header("Cache-Control", "no-store");
 }
 
-function loginForm(csrfToken: string, next: string, username: string, error: string | null): string {
+function loginForm(
+  csrfToken: string,
+  next: string,
+  username: string,
+  error: string | null,
+): string {
   const errorBlock = error ? `<p class="error" role="alert">${escapeHtml(error)}</p>\n` : "";
   return htmlPage(
     LOGIN_TITLE,
@@ -76,7 +81,10 @@ function infoPage(request: FastifyRequest, reply: FastifyReply, heading: string)
       `<input type="hidden" name="${CSRF_FIELD}" value="${escapeHtml(token)}">\n` +
       `<button type="submit">Çıkış yap</button>\n</form>`
     : `<p>Oturum açık değil.</p>\n<p><a href="/login/">Giriş yap</a></p>`;
-  return sendHtml(reply, htmlPage(`TIVEN – ${heading}`, `<h1>${escapeHtml(heading)}</h1>\n${state}`));
+  return sendHtml(
+    reply,
+    htmlPage(`TIVEN – ${heading}`, `<h1>${escapeHtml(heading)}</h1>\n${state}`),
+  );
 }
 
 const INFO_PAGES: Record<string, string> = {

@@ -102,7 +102,10 @@ describe("web login", () => {
     ["/\t/evil.example/", "/"],
     ["", "/"],
     ["/api/v1/mobile/config/", "/api/v1/mobile/config/"],
-    ["/api/v1/customer-portal/dashboard/?tab=orders", "/api/v1/customer-portal/dashboard/?tab=orders"],
+    [
+      "/api/v1/customer-portal/dashboard/?tab=orders",
+      "/api/v1/customer-portal/dashboard/?tab=orders",
+    ],
   ])("next %j leads to %j", async (next, expected) => {
     const { html, token, cookie } = await openLoginPage(next);
     expect(html).toContain(`name="next" value="${expected.replace(/&/g, "&amp;")}"`);
@@ -115,7 +118,10 @@ describe("web login", () => {
 
   test("the login page may be framed only by this site", async () => {
     const { page, token, cookie } = await openLoginPage();
-    const failed = await postLogin({ username: "x", password: "y", csrfmiddlewaretoken: token }, cookie);
+    const failed = await postLogin(
+      { username: "x", password: "y", csrfmiddlewaretoken: token },
+      cookie,
+    );
     for (const answer of [page, failed]) {
       expect(answer.headers.get("x-frame-options")).toBe("SAMEORIGIN");
       expect(answer.headers.get("content-security-policy")).toBe("frame-ancestors 'self'");
@@ -157,7 +163,9 @@ describe("web login", () => {
     const staff = await loginAs(backend.url, "staff");
     const customer = await loginAs(backend.url, "customer");
     const open = (client: typeof staff, next: string) =>
-      client.fetch(`${backend.url}/login/?next=${encodeURIComponent(next)}`, { redirect: "manual" });
+      client.fetch(`${backend.url}/login/?next=${encodeURIComponent(next)}`, {
+        redirect: "manual",
+      });
     const cases: [typeof staff, string, number][] = [
       [staff, "/api/v1/mobile/config/", 302],
       [staff, "/api/v1/customer-portal/dashboard/", 200],
@@ -176,7 +184,9 @@ describe("web login", () => {
   test("the other user can log in on the same client; one session holds one user", async () => {
     const client = await loginAs(backend.url, "staff");
     await loginAs(backend.url, "customer", { client });
-    expect((await client.fetch(`${backend.url}/api/v1/customer-portal/dashboard/`)).status).toBe(200);
+    expect((await client.fetch(`${backend.url}/api/v1/customer-portal/dashboard/`)).status).toBe(
+      200,
+    );
     expect((await client.fetch(`${backend.url}/api/v1/mobile/config/`)).status).toBe(403);
   });
 
@@ -202,10 +212,10 @@ describe("CSRF", () => {
   test("GET /api/v1/csrf/ issues a token once and then repeats it", async () => {
     const client = anonymousClient(backend.url);
     const read = async () =>
-      ((await (await client.fetch(`${backend.url}/api/v1/csrf/`)).json()) as {
+      (await (await client.fetch(`${backend.url}/api/v1/csrf/`)).json()) as {
         ok: boolean;
         data: { csrfToken: string };
-      });
+      };
     const first = await read();
     expect(first.ok).toBe(true);
     expect(first.data.csrfToken).toBe(await client.csrfToken());

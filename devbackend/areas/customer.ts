@@ -311,8 +311,14 @@ export const customerArea: Area = (app, ctx) => {
     const user = customerByEmail(email);
     if (user) {
       const token = randomToken();
-      for (const [key, pending] of magicLinks) if (pending.user.id === user.id) magicLinks.delete(key);
-      magicLinks.set(token, { user, secret: token, expiresAt: Date.now() + MAGIC_LINK_TTL_MS, attempts: 0 });
+      for (const [key, pending] of magicLinks)
+        if (pending.user.id === user.id) magicLinks.delete(key);
+      magicLinks.set(token, {
+        user,
+        secret: token,
+        expiresAt: Date.now() + MAGIC_LINK_TTL_MS,
+        attempts: 0,
+      });
       ctx.log(`magic link for ${user.username}: token ${token} (15 minutes)`);
     }
     return sendOk(reply, { detail: TEXTS.signInSent }, 202);
@@ -325,7 +331,8 @@ export const customerArea: Area = (app, ctx) => {
     }
     const pending = magicLinks.get(token);
     magicLinks.delete(token);
-    if (!pending || pending.expiresAt <= Date.now()) return sendError(reply, 400, TEXTS.linkInvalid);
+    if (!pending || pending.expiresAt <= Date.now())
+      return sendError(reply, 400, TEXTS.linkInvalid);
     return signIn(request, reply, pending.user);
   });
 

@@ -203,8 +203,7 @@ export function createCustomerSeed(today: Date = new Date()): CustomerSeed {
       const item = inventory[(i * 5 + l * 11) % inventory.length] as InventoryItem;
       lines.push(orderLine(item, 50 * (1 + ((i + l * 3) % 8))));
     }
-    const status =
-      i === 14 ? "İptal edildi" : (ORDER_STATUSES_NEWEST_FIRST[i] ?? "Teslim edildi");
+    const status = i === 14 ? "İptal edildi" : (ORDER_STATUSES_NEWEST_FIRST[i] ?? "Teslim edildi");
     const ageDays = 1 + i * 4;
     orders.push({
       id: 5126 - i,

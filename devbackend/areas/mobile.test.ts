@@ -1,0 +1,96 @@
+import { type DevBackend } from "../server";
+import { anonymousClient, loginAs, startBackend, type Client } from "../testing";
+
+let backend: DevBackend;
+let staff: Client;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  staff = await loginAs(backend.url, "staff");
+});
+afterAll(() => backend.close());
+
+test.each(["/api/v1/health/", "/api/health/"])("%s answers ok without a session", async (path) => {
+  const answer = await fetch(`${backend.url}${path}`);
+  expect(answer.status).toBe(200);
+  expect(await answer.json()).toEqual({
+    ok: true,
+    data: expect.objectContaining({ status: "ok" }),
+  });
+});
+
+describe.each(["/api/v1/mobile/config/", "/api/mobile/config/"])("%s", (path) => {
+  test("gives the staff user the configuration", async () => {
+    const answer = await staff.fetch(`${backend.url}${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get("content-type")).toMatch(/application\/json/);
+    const { data } = (await answer.json()) as { data: Record<string, any> };
+    expect(data.user).toEqual(
+      expect.objectContaining({ id: 1, name: "Ayşe Yılmaz", theme: "light" }),
+    );
+    expect(data.highlights.length).toBeGreaterThan(0);
+    for (const highlight of data.highlights) {
+      expect(highlight).toEqual({
+        title: expect.any(String),
+        value: expect.anything(),
+        description: expect.any(String),
+      });
+    }
+    for (const button of data.buttons) {
+      for (const member of ["key", "title", "subtitle", "href", "accent", "short"]) {
+        expect(typeof button[member]).toBe("string");
+      }
+    }
+  });
+
+  test("refuses anonymous callers and the customer with a 403 envelope", async () => {
+    const customer = await loginAs(backend.url, "customer");
+    for (const client of [anonymousClient(backend.url), customer]) {
+      const answer = await client.fetch(`${backend.url}${path}`);
+      expect(answer.status).toBe(403);
+      expect(await answer.json()).toEqual({ ok: false, error: { message: expect.any(String) } });
+    }
+  });
+});
+
+describe.each(["/api/v1/mobile/device-token/", "/api/mobile/device-token/"])("%s", (path) => {
+  async function register(client: Client, payload: unknown) {
+    const answer = await client.fetch(`${backend.url}${path}`, {
+      method: "POST",
+      headers: { ...(await client.csrfHeaders()), "Content-Type": "application/json" },
+      body: JSON.stringify(payload),
+    });
+    return { status: answer.status, body: (await answer.json()) as Record<string, any> };
+  }
+
+  test("stores a token: 201 the first time, 200 when it comes again", async () => {
+    const token = `push-${path}`;
+    const first = await register(staff, { token, platform: "android" });
+    expect(first.status).toBe(201);
+    expect(first.body.data).toEqual(
+      expect.objectContaining({ platform: "android", device_id: null, created: true }),
+    );
+    const again = await register(staff, { token, device_id: "pixel-7", platform: "android" });
+    expect(again.status).toBe(200);
+    expect(again.body.data).toEqual(
+      expect.objectContaining({ id: first.body.data.id, device_id: "pixel-7", created: false }),
+    );
+  });
+
+  test.each([
+    ["no token", { platform: "android" }, "token"],
+    ["an empty token", { token: " ", platform: "ios" }, "token"],
+    ["an unknown platform", { token: "t", platform: "symbian" }, "platform"],
+    ["a numeric device id", { token: "t", device_id: 7 }, "device_id"],
+  ])("%s is refused with a field error", async (_case, payload, field) => {
+    const { status, body } = await register(staff, payload);
+    expect(status).toBe(400);
+    expect(body.error.fields[field]).toEqual([expect.any(String)]);
+  });
+
+  test("answers an anonymous caller 401 with a top-level detail", async () => {
+    const { status, body } = await register(anonymousClient(backend.url), { token: "t" });
+    expect(status).toBe(401);
+    expect(body).toEqual({ detail: expect.any(String) });
+  });
+});

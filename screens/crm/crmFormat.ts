@@ -1,0 +1,216 @@
+// Pure helpers of the CRM screen: the tab table, text forms of the back end's values,
+// reference texts, the row texts and the error helpers shared with the editor.
+// Records may hold anything: every reader here takes unknown input and never throws.
+import { isRequestV1Error } from "../../api/request";
+
+export type CrmTab = "customers" | "orders" | "payments" | "productions";
+
+/** A record as the back end sent it; members are read by name. */
+export type CrmRecord = Record<string, unknown>;
+
+export interface CrmTabInfo {
+  key: CrmTab;
+  label: string;
+  emptyText: string;
+  /** Log line of a failed load. */
+  loadWarning: string;
+  /** Shown when a failed load carries no message. */
+  loadFallback: string;
+}
+
+export const CRM_TABS: readonly CrmTabInfo[] = [
+  {
+    key: "customers",
+    label: "Müşteriler",
+    emptyText: "Müşteri bulunamadı.",
+    loadWarning: "Müşteriler alınamadı",
+    loadFallback: "Müşteri listesi alınamadı.",
+  },
+  {
+    key: "orders",
+    label: "Siparişler",
+    emptyText: "Sipariş bulunamadı.",
+    loadWarning: "Siparişler alınamadı",
+    loadFallback: "Sipariş listesi alınamadı.",
+  },
+  {
+    key: "payments",
+    label: "Ödemeler",
+    emptyText: "Ödeme bulunamadı.",
+    loadWarning: "Ödemeler alınamadı",
+    loadFallback: "Ödeme listesi alınamadı.",
+  },
+  {
+    key: "productions",
+    label: "Üretimler",
+    emptyText: "Üretim bulunamadı.",
+    loadWarning: "Üretimler alınamadı",
+    loadFallback: "Üretim listesi alınamadı.",
+  },
+];
+
+export const CRM_KINDS: readonly CrmTab[] = CRM_TABS.map((tab) => tab.key);
+
+export function tabInfo(tab: CrmTab): CrmTabInfo {
+  return CRM_TABS.find((info) => info.key === tab) ?? (CRM_TABS[0] as CrmTabInfo);
+}
+
+export function crmTitle(tab: CrmTab): string {
+  return `CRM ${tabInfo(tab).label}`;
+}
+
+export const EMPTY_TEXT = "—";
+
+/** Missing, null, the empty text, zero or false: left out of joined lines. */
+export function isEmptyPiece(value: unknown): boolean {
+  return value === undefined || value === null || value === "" || value === 0 || value === false;
+}
+
+function isBlankValue(value: unknown): boolean {
+  return value === undefined || value === null || value === "";
+}
+
+export function asRecord(value: unknown): CrmRecord | null {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as CrmRecord)
+    : null;
+}
+
+/**
+ * A value as text: a text as received, a number in its shortest decimal form (12.0 → "12"),
+ * anything else by its text form; a record or a list is written as JSON.
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value === undefined || value === null) return "";
+  if (typeof value === "object") {
+    try {
+      return JSON.stringify(value) ?? "";
+    } catch {
+      return "";
+    }
+  }
+  return String(value);
+}
+
+/** "—" for a missing value or the empty text, else its text form. */
+export function displayText(value: unknown): string {
+  return isBlankValue(value) ? EMPTY_TEXT : textOf(value);
+}
+
+export function compactJoin(pieces: readonly unknown[]): string {
+  const kept = pieces.filter((piece) => !isEmptyPiece(piece)).map(textOf);
+  return kept.length === 0 ? EMPTY_TEXT : kept.join(" • ");
+}
+
+/** A list of tags joined with ", ", one text as it is, anything else empty. */
+export function normalizeTags(tags: unknown): string {
+  if (Array.isArray(tags)) return tags.map(textOf).join(", ");
+  return typeof tags === "string" ? tags : "";
+}
+
+function resolveReference(
+  reference: unknown,
+  prefix: string,
+  member: string,
+  fallback: string,
+): string {
+  if (isEmptyPiece(reference)) return EMPTY_TEXT;
+  if (typeof reference === "string" || typeof reference === "number") {
+    return `${prefix}${textOf(reference)}`;
+  }
+  const record = asRecord(reference);
+  if (record && member in record) {
+    const value = record[member];
+    return isEmptyPiece(value) ? fallback : textOf(value);
+  }
+  return fallback;
+}
+
+export function resolveCustomerName(reference: unknown): string {
+  return resolveReference(reference, "Müşteri #", "name", "Müşteri");
+}
+
+export function resolveOrderRef(reference: unknown): string {
+  return resolveReference(reference, "Sipariş #", "code", "Sipariş");
+}
+
+export interface CrmRowTexts {
+  title: string;
+  details: string[];
+}
+
+function customerRow(record: CrmRecord): CrmRowTexts {
+  const details = [compactJoin([record.segment, record.city, record.risk])];
+  const tags = normalizeTags(record.tags);
+  if (tags !== "") details.push(`Etiketler: ${tags}`);
+  return { title: displayText(record.name), details };
+}
+
+function orderRow(record: CrmRecord): CrmRowTexts {
+  const title = isBlankValue(record.code) ? `#${displayText(record.id)}` : textOf(record.code);
+  const details = [compactJoin([resolveCustomerName(record.customer), record.status, record.date])];
+  const total = record.total;
+  if (!isBlankValue(total) && total !== 0) details.push(`Toplam: ${textOf(total)}`);
+  return { title, details };
+}
+
+function paymentRow(record: CrmRecord): CrmRowTexts {
+  const direction = isBlankValue(record.direction) ? "Ödeme" : textOf(record.direction);
+  return {
+    title: `${direction} • ${displayText(record.amount)}`,
+    details: [
+      compactJoin([
+        record.date,
+        resolveOrderRef(record.order),
+        resolveCustomerName(record.customer),
+      ]),
+    ],
+  };
+}
+
+function productionRow(record: CrmRecord): CrmRowTexts {
+  const title = isBlankValue(record.code)
+    ? `Üretim #${displayText(record.id)}`
+    : textOf(record.code);
+  return { title, details: [compactJoin([record.status, resolveOrderRef(record.order)])] };
+}
+
+export function rowTexts(kind: CrmTab, record: CrmRecord): CrmRowTexts {
+  switch (kind) {
+    case "customers":
+      return customerRow(record);
+    case "orders":
+      return orderRow(record);
+    case "payments":
+      return paymentRow(record);
+    case "productions":
+      return productionRow(record);
+  }
+}
+
+/** Payments and productions can be deleted from the screen. */
+export function isDeletable(kind: CrmTab): kind is "payments" | "productions" {
+  return kind === "payments" || kind === "productions";
+}
+
+export function deleteConfirmMessage(kind: "payments" | "productions"): string {
+  return kind === "payments"
+    ? "Bu ödeme silinecek. Devam edilsin mi?"
+    : "Bu üretim kaydı silinecek. Devam edilsin mi?";
+}
+
+export function deleteFallback(kind: "payments" | "productions"): string {
+  return kind === "payments" ? "Ödeme silinemedi." : "Üretim silinemedi.";
+}
+
+/** A login is needed: the request layer's error for 401 and 403. */
+export function isAuthError(error: unknown): boolean {
+  return isRequestV1Error(error) && error.requiresAuth;
+}
+
+/** The error's own message, trimmed, when it has one that is not blank; else the fallback. */
+export function resolveErrorMessage(error: unknown, fallback: string): string {
+  const message = asRecord(error)?.message;
+  return typeof message === "string" && message.trim() !== "" ? message.trim() : fallback;
+}
