@@ -2,14 +2,7 @@
 // keys and passes the tab to show. Each tab loads its own data; the other tabs keep
 // theirs until their next load.
 import { useCallback, useEffect, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import {
   fetchPortalDashboard,

@@ -29,7 +29,15 @@ export interface CustomerTabData {
   paymentSummary: unknown;
 }
 
-export function MetricCard({ theme, label, value }: { theme: Theme; label: string; value: string }) {
+export function MetricCard({
+  theme,
+  label,
+  value,
+}: {
+  theme: Theme;
+  label: string;
+  value: string;
+}) {
   return (
     <View
       testID="customer-metric"

@@ -1,0 +1,254 @@
+// `npm run bench`: how the CRM screen copes with large lists, in the web build under
+// headless Chromium against the local back end.
+//
+//   1. builds the web app once, for a free port on localhost, into a temporary folder;
+//   2. with 10,000 records of each CRM kind: chooses "Yönetim Paneli", logs in through the
+//      login dialog, then times "Müşteriler" in the side navigation until the first rows
+//      are laid out, and 20 characters typed into "Arama" until "Toplam: " changes;
+//   3. the same with 100 records, on a second back end;
+//   4. prints the figures beside their goals.
+//
+// A measurement, not a test: it exits 0 when a goal is missed and 1 only when the run
+// itself failed. Every step is bounded in time.
+//   BENCH_KEEP_BUILD=1 keeps the build folder; CHROMIUM_PATH picks the browser.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+import { chromium, type Browser, type Page } from "@playwright/test";
+
+import { createDevBackend, type DevBackend } from "../devbackend/server";
+import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
+import { loginInDialog, STAFF } from "../e2e/fixtures";
+import {
+  customerSearchLine,
+  formatReport,
+  planKeystrokes,
+  recordsOf,
+  type PlannedKeystroke,
+  type SizeResult,
+} from "./plan";
+import { PROBE_SCRIPT, ROW_SELECTOR, SEARCH_SELECTOR } from "./probe";
+
+const LARGE = 10_000;
+const SMALL = 100;
+const KEYSTROKES = 20;
+const ROWS_VISIBLE_RUNS = 3;
+/** A phone held upright: the side navigation collapses after every choice. */
+const VIEWPORT = { width: 390, height: 844 };
+
+const BUILD_TIMEOUT_MS = 10 * 60_000;
+const RUN_TIMEOUT_MS = 25 * 60_000;
+const STEP_TIMEOUT_MS = 30_000;
+const LOAD_TIMEOUT_MS = 60_000;
+const KEYSTROKE_TIMEOUT_MS = 20_000;
+
+const ROOT = resolve(__dirname, "..");
+/** Where the other screen lives that the CRM screen is left for between two timings. */
+const AWAY_KEY = "tasks";
+const LOGIN_FRAME = 'iframe[title="TIVEN Giriş"]';
+
+function log(line: string): void {
+  console.log(`[bench] ${line}`);
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+function buildWebApp(outDir: string, site: string): void {
+  log(`building the web app for ${site} into ${outDir} …`);
+  const result = spawnSync("node", [join(ROOT, "scripts/build-web.mjs"), outDir], {
+    cwd: ROOT,
+    env: { ...process.env, TIVEN_MANAGEMENT_SITE: site, TIVEN_CUSTOMER_SITE: site },
+    encoding: "utf8",
+    maxBuffer: 64 * 1024 * 1024,
+    timeout: BUILD_TIMEOUT_MS,
+  });
+  if (result.status !== 0) {
+    const output = `${result.stdout ?? ""}\n${result.stderr ?? ""}`.trim().split("\n");
+    console.error(output.slice(-40).join("\n"));
+    throw new Error(
+      result.error ? `The web build failed: ${result.error.message}` : "The web build failed.",
+    );
+  }
+}
+
+/** Presses a side navigation item, opening the collapsed navigation first. */
+async function choose(page: Page, key: string): Promise<void> {
+  const item = page.getByTestId(`nav-${key}`);
+  if (!(await item.isVisible())) await page.getByTestId("sidenav-toggle").click();
+  await item.click();
+}
+
+async function loginIfAsked(page: Page): Promise<boolean> {
+  const frame = page.locator(LOGIN_FRAME);
+  if (!(await frame.isVisible())) return false;
+  await loginInDialog(page, STAFF);
+  await frame.waitFor({ state: "detached", timeout: STEP_TIMEOUT_MS });
+  return true;
+}
+
+/** Opens the CRM customers with a session: logs in when a screen asks, then refreshes. */
+async function openCustomersLoggedIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId("select-management").click();
+  // The home screen may ask for a login itself; its requests end before the network idles.
+  await page.waitForLoadState("networkidle");
+  await loginIfAsked(page);
+  await choose(page, "crmCustomers");
+  await page.waitForLoadState("networkidle");
+  await page.locator(LOGIN_FRAME).waitFor({ state: "visible", timeout: 5_000 }).catch(() => {});
+  if (await loginIfAsked(page)) {
+    await page.getByRole("button", { name: "Yenile" }).click();
+  }
+  await page.locator(ROW_SELECTOR).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+}
+
+/** From another screen, presses "Müşteriler" and times it until the first rows show. */
+async function timeRowsVisible(page: Page): Promise<number> {
+  await choose(page, AWAY_KEY);
+  await page.locator(ROW_SELECTOR).first().waitFor({ state: "detached" });
+  const item = page.getByTestId("nav-crmCustomers");
+  if (!(await item.isVisible())) await page.getByTestId("sidenav-toggle").click();
+  await page.evaluate(`window.__crmBench.armRowsVisible(${LOAD_TIMEOUT_MS})`);
+  await item.click();
+  return Number(await page.evaluate("window.__crmBench.rowsVisible()"));
+}
+
+async function waitForCount(page: Page, expected: number): Promise<void> {
+  await page.waitForFunction(`window.__crmBench.count() === ${expected}`, undefined, {
+    timeout: LOAD_TIMEOUT_MS,
+  });
+}
+
+interface Typed {
+  ms: number;
+  count: number;
+  before: number | null;
+}
+
+async function typeKeystrokes(page: Page, plan: PlannedKeystroke[]): Promise<number[]> {
+  const times: number[] = [];
+  for (const step of plan) {
+    const typed = (await page.evaluate(
+      `window.__crmBench.type(${JSON.stringify(step.value)}, ${KEYSTROKE_TIMEOUT_MS})`,
+    )) as Typed;
+    if (typed.count !== step.expected) {
+      log(
+        `note: for ${JSON.stringify(step.value)} "Toplam: " shows ${typed.count}, ` +
+          `the search of the customers gives ${step.expected}`,
+      );
+      // The screen counts otherwise: wait until it has settled before the next step.
+    }
+    if (step.measured) times.push(typed.ms);
+  }
+  return times;
+}
+
+async function measure(
+  browser: Browser,
+  records: number,
+  port: number,
+  webRoot: string,
+): Promise<SizeResult> {
+  const origin = `http://localhost:${port}`;
+  log(`${records} records: starting the back end on ${origin}`);
+  const backend: DevBackend = await createDevBackend({
+    port,
+    webRoot,
+    seedSize: records,
+    quiet: true,
+    pageSettings: { __TIVEN_CUSTOMER_API_BASE_URL__: `${origin}/api` },
+  });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: "tr-TR" });
+  try {
+    context.setDefaultTimeout(STEP_TIMEOUT_MS);
+    await context.addInitScript({ content: PROBE_SCRIPT });
+    const page = await context.newPage();
+    page.on("pageerror", (error) => log(`page error: ${error.message}`));
+
+    await openCustomersLoggedIn(page, `${origin}/app/`);
+
+    // The same list the screen loads, with the browser's session.
+    const answer = await context.request.get(`${origin}/api/v1/crm/customers/`, {
+      headers: { Accept: "application/json" },
+    });
+    if (!answer.ok()) throw new Error(`The customers list answered ${answer.status()}.`);
+    const lines = recordsOf(await answer.json()).map(customerSearchLine);
+    log(`${records} records: the customers list holds ${lines.length}`);
+
+    const rowsVisibleMs: number[] = [];
+    for (let run = 0; run < ROWS_VISIBLE_RUNS; run += 1) {
+      rowsVisibleMs.push(await timeRowsVisible(page));
+    }
+    log(`${records} records: rows visible after ${rowsVisibleMs.map((t) => t.toFixed(1))} ms`);
+
+    await page.locator(SEARCH_SELECTOR).waitFor();
+    await waitForCount(page, lines.length);
+    const plan = planKeystrokes(lines, KEYSTROKES);
+    const typedTexts = plan.filter((step) => !step.measured).length + 1;
+    log(
+      `${records} records: typing ${KEYSTROKES} characters in ${typedTexts} text(s): ` +
+        plan.map((step) => (step.measured ? `${step.value}→${step.expected}` : "⌫")).join(" "),
+    );
+    const keystrokeMs = await typeKeystrokes(page, plan);
+    return { records, rowsVisibleMs, keystrokeMs };
+  } finally {
+    await context.close().catch(() => {});
+    await backend.close().catch(() => {});
+  }
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const webRoot = mkdtempSync(join(tmpdir(), "tiven-bench-web-"));
+  let browser: Browser | null = null;
+  try {
+    buildWebApp(webRoot, `http://localhost:${port}`);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      headless: true,
+    });
+    const large = await measure(browser, LARGE, port, webRoot);
+    const small = await measure(browser, SMALL, port, webRoot);
+    console.log("");
+    console.log(
+      `CRM screen, web build in headless Chromium ${browser.version()}, ` +
+        `${VIEWPORT.width}×${VIEWPORT.height}; times end after the browser's layout pass`,
+    );
+    console.log(formatReport(large, small));
+  } finally {
+    await browser?.close().catch(() => {});
+    if (process.env.BENCH_KEEP_BUILD) log(`build kept in ${webRoot}`);
+    else rmSync(webRoot, { recursive: true, force: true });
+  }
+}
+
+const deadline = setTimeout(() => {
+  console.error(`[bench] the run took longer than ${RUN_TIMEOUT_MS / 60_000} minutes.`);
+  process.exit(1);
+}, RUN_TIMEOUT_MS);
+
+main().then(
+  () => {
+    clearTimeout(deadline);
+    process.exit(0);
+  },
+  (error: unknown) => {
+    clearTimeout(deadline);
+    console.error(`[bench] the run failed: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  },
+);
