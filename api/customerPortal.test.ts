@@ -300,7 +300,7 @@ describe("failed answers", () => {
   ])("%s", async (_name, scripted, message, requiresAuth) => {
     answer = scripted as ScriptedAnswer;
     const error = await failure(fetchPortalOrders());
-    expect(error).toMatchObject({ message, requiresAuth, status: scripted.status ?? 200 });
+    expect(error).toMatchObject({ message, requiresAuth, status: answer.status ?? 200 });
   });
 
   test.each([

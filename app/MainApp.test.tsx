@@ -14,30 +14,26 @@ jest.mock("../api/push", () => ({ initPushService: jest.fn(() => Promise.resolve
 // Stand-ins that count their mounts and show the inputs they were last given.
 const mockMounts = { crm: 0, customer: 0, placeholder: 0 };
 
-jest.mock(
-  "../screens/crm/CrmCoreScreen",
-  () => {
-    const { useEffect } = jest.requireActual("react");
-    const { Pressable, Text } = jest.requireActual("react-native");
-    return {
-      CrmCoreScreen: (props: { initialTab: string; onRequireLogin?: () => void }) => {
-        useEffect(() => {
-          mockMounts.crm += 1;
-        }, []);
-        return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Giriş gerekli"
-            onPress={props.onRequireLogin}
-          >
-            <Text testID="crm-screen">{props.initialTab}</Text>
-          </Pressable>
-        );
-      },
-    };
-  },
-  { virtual: true },
-);
+jest.mock("../screens/crm/CrmCoreScreen", () => {
+  const { useEffect } = jest.requireActual("react");
+  const { Pressable, Text } = jest.requireActual("react-native");
+  return {
+    CrmCoreScreen: (props: { initialTab: string; onRequireLogin?: () => void }) => {
+      useEffect(() => {
+        mockMounts.crm += 1;
+      }, []);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Giriş gerekli"
+          onPress={props.onRequireLogin}
+        >
+          <Text testID="crm-screen">{props.initialTab}</Text>
+        </Pressable>
+      );
+    },
+  };
+});
 
 jest.mock("../screens/customer/CustomerPortalScreen", () => {
   const { useEffect } = jest.requireActual("react");

@@ -49,6 +49,7 @@ const ROOT = resolve(__dirname, "..");
 /** Where the other screen lives that the CRM screen is left for between two timings. */
 const AWAY_KEY = "tasks";
 const LOGIN_FRAME = 'iframe[title="TIVEN Giriş"]';
+const CUSTOMERS_HINT = "Yönetim Paneli / Müşteriler";
 
 function log(line: string): void {
   console.log(`[bench] ${line}`);
@@ -85,32 +86,39 @@ function buildWebApp(outDir: string, site: string): void {
 }
 
 /** Presses a side navigation item, opening the collapsed navigation first. */
-async function choose(page: Page, key: string): Promise<void> {
+async function choose(page: Page, key: string, timeout = STEP_TIMEOUT_MS): Promise<void> {
   const item = page.getByTestId(`nav-${key}`);
-  if (!(await item.isVisible())) await page.getByTestId("sidenav-toggle").click();
-  await item.click();
+  if (!(await item.isVisible())) await page.getByTestId("sidenav-toggle").click({ timeout });
+  await item.click({ timeout });
 }
 
 async function loginIfAsked(page: Page): Promise<boolean> {
   const frame = page.locator(LOGIN_FRAME);
   if (!(await frame.isVisible())) return false;
   await loginInDialog(page, STAFF);
-  await frame.waitFor({ state: "detached", timeout: STEP_TIMEOUT_MS });
+  await frame.waitFor({ state: "hidden", timeout: STEP_TIMEOUT_MS });
   return true;
 }
 
-/** Opens the CRM customers with a session: logs in when a screen asks, then refreshes. */
+/**
+ * Opens the CRM customers with a session: logs in whenever a screen asks (the home
+ * screen may ask before the CRM screen does), then refreshes the list.
+ */
 async function openCustomersLoggedIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.getByTestId("select-management").click();
-  // The home screen may ask for a login itself; its requests end before the network idles.
-  await page.waitForLoadState("networkidle");
-  await loginIfAsked(page);
-  await choose(page, "crmCustomers");
-  await page.waitForLoadState("networkidle");
-  await page.locator(LOGIN_FRAME).waitFor({ state: "visible", timeout: 5_000 }).catch(() => {});
+  const hint = page.getByTestId("hint-row");
+  const deadline = Date.now() + LOAD_TIMEOUT_MS;
+  while ((await hint.textContent()) !== CUSTOMERS_HINT) {
+    if (Date.now() > deadline) throw new Error("The CRM customers could not be reached.");
+    if (await loginIfAsked(page)) continue;
+    await choose(page, "crmCustomers", 2_000).catch(() => {});
+  }
+  await page.locator(`${ROW_SELECTOR}, ${LOGIN_FRAME}`).first().waitFor({
+    timeout: LOAD_TIMEOUT_MS,
+  });
   if (await loginIfAsked(page)) {
-    await page.getByRole("button", { name: "Yenile" }).click();
+    await page.getByTestId("crm-refresh").click();
   }
   await page.locator(ROW_SELECTOR).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
 }
@@ -149,7 +157,6 @@ async function typeKeystrokes(page: Page, plan: PlannedKeystroke[]): Promise<num
         `note: for ${JSON.stringify(step.value)} "Toplam: " shows ${typed.count}, ` +
           `the search of the customers gives ${step.expected}`,
       );
-      // The screen counts otherwise: wait until it has settled before the next step.
     }
     if (step.measured) times.push(typed.ms);
   }

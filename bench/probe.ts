@@ -9,16 +9,18 @@
 //
 // Kept as plain script text: the page runs it as it stands, with no build step between.
 
-/** What counts as a CRM row: its "Düzenle" button. */
-export const ROW_SELECTOR = '[role="button"][aria-label^="Düzenle"]';
+/** A record row of the CRM list. */
+export const ROW_SELECTOR = '[data-testid^="crm-row-"]';
 export const NAV_SELECTOR = '[data-testid="nav-crmCustomers"]';
-export const SEARCH_SELECTOR = 'input[placeholder="Arama"]';
+export const SEARCH_SELECTOR = 'input[data-testid="crm-search"], input[placeholder="Arama"]';
+export const COUNT_SELECTOR = '[data-testid="crm-count"]';
 
 export const PROBE_SCRIPT = `
 (() => {
   const ROW_SELECTOR = ${JSON.stringify(ROW_SELECTOR)};
   const NAV_SELECTOR = ${JSON.stringify(NAV_SELECTOR)};
   const SEARCH_SELECTOR = ${JSON.stringify(SEARCH_SELECTOR)};
+  const COUNT_SELECTOR = ${JSON.stringify(COUNT_SELECTOR)};
   const COUNT_PATTERN = /^Toplam:\\s*(\\d+)/;
 
   const layout = () => document.body.getBoundingClientRect().height;
@@ -26,7 +28,9 @@ export const PROBE_SCRIPT = `
   let countElement = null;
   const findCountElement = () => {
     if (countElement !== null && countElement.isConnected) return countElement;
-    countElement = null;
+    countElement = document.querySelector(COUNT_SELECTOR);
+    if (countElement !== null) return countElement;
+    // Without its view identifier: the first element that reads "Toplam: <number>".
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       if (!node.data.startsWith("Toplam:")) continue;

@@ -14,6 +14,9 @@ import { createDevBackend, type DevBackend, type DevBackendOptions } from "./ser
 
 export type CookieFetch = typeof fetch;
 
+// Node's own fetch, taken before any test installs a client's fetch as the global one.
+const nodeFetch: typeof fetch = globalThis.fetch;
+
 export interface Client {
   /** Node's fetch with a cookie jar: sends and stores cookies, follows redirects. */
   fetch: CookieFetch;
@@ -38,7 +41,7 @@ export function startBackend(options: DevBackendOptions = {}): Promise<DevBacken
 /** A client with an empty cookie jar. */
 export function anonymousClient(baseUrl: string): Client {
   const jar = new CookieJar();
-  const cookieFetch = fetchCookie(fetch, jar) as unknown as CookieFetch;
+  const cookieFetch = fetchCookie(nodeFetch, jar) as unknown as CookieFetch;
   async function csrfToken(): Promise<string> {
     const cookies = await jar.getCookies(baseUrl);
     return cookies.find((cookie) => cookie.key === CSRF_COOKIE)?.value ?? "";

@@ -1,13 +1,221 @@
-import { View } from "react-native";
+// The management panel's CRM screen: customers, orders, payments and productions. The
+// shell keeps one instance for its four CRM keys and passes the tab to show; the lists,
+// the search text, the errors and the editor survive a change of tab. Every record a list
+// answer holds is shown, through a virtualised list that carries the whole page.
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from "react-native";
 
-import { type Theme } from "../../ui/theme";
+import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
+import { radii, spacing, type Theme } from "../../ui/theme";
+import { confirmDelete } from "./confirmDelete";
+import { filterIndexed, indexCrmRecords } from "./crmFilter";
+import {
+  crmTitle,
+  deleteConfirmMessage,
+  isDeletable,
+  tabInfo,
+  type CrmRecord,
+  type CrmTab,
+} from "./crmFormat";
+import { CrmRecordEditor } from "./CrmRecordEditor";
+import { CardBottom, CardSide, CardTop, CrmRow, TextButton } from "./CrmRow";
+import { useCrmEditor } from "./useCrmEditor";
+import { useCrmLists } from "./useCrmLists";
 
-export type CrmTab = "customers" | "orders" | "payments" | "productions";
+export { isAuthError, resolveErrorMessage, type CrmTab } from "./crmFormat";
 
-export function CrmCoreScreen(props: {
+export interface CrmCoreScreenProps {
   theme: Theme;
   initialTab: CrmTab;
   onRequireLogin?: () => void;
-}) {
-  return <View style={{ flex: 1, backgroundColor: props.theme.background }} />;
 }
+
+function keyOf(record: CrmRecord, index: number): string {
+  const id = record.id;
+  return typeof id === "number" || typeof id === "string" ? `id:${id}` : `at:${index}`;
+}
+
+export function CrmCoreScreen({
+  theme,
+  initialTab = "customers",
+  onRequireLogin,
+}: CrmCoreScreenProps) {
+  // No tab strip of its own: the shell's navigation key decides the tab.
+  const activeTab = initialTab;
+  const [search, setSearch] = useState("");
+
+  // The shell may hand a new callback on each render; loads must not restart for that.
+  const loginCallback = useRef(onRequireLogin);
+  useEffect(() => {
+    loginCallback.current = onRequireLogin;
+  }, [onRequireLogin]);
+  const requireLogin = useCallback(() => loginCallback.current?.(), []);
+
+  const { lists, loading, errors, refreshing, load, loadAll, refresh, deleteRecord } =
+    useCrmLists(requireLogin);
+  const editor = useCrmEditor({ reload: load, requireLogin });
+  const openEditor = editor.open;
+
+  useEffect(() => {
+    void loadAll();
+  }, [loadAll]);
+
+  // Search lines are built once per loaded list, not on every keystroke.
+  const customerIndex = useMemo(
+    () => indexCrmRecords("customers", lists.customers),
+    [lists.customers],
+  );
+  const orderIndex = useMemo(() => indexCrmRecords("orders", lists.orders), [lists.orders]);
+  const paymentIndex = useMemo(
+    () => indexCrmRecords("payments", lists.payments),
+    [lists.payments],
+  );
+  const productionIndex = useMemo(
+    () => indexCrmRecords("productions", lists.productions),
+    [lists.productions],
+  );
+  const activeIndex = {
+    customers: customerIndex,
+    orders: orderIndex,
+    payments: paymentIndex,
+    productions: productionIndex,
+  }[activeTab];
+  const filtered = useMemo(() => filterIndexed(activeIndex, search), [activeIndex, search]);
+
+  const askDelete = useCallback(
+    (kind: CrmTab, record: CrmRecord) => {
+      if (!isDeletable(kind)) return;
+      confirmDelete(deleteConfirmMessage(kind), () => void deleteRecord(kind, record));
+    },
+    [deleteRecord],
+  );
+
+  const renderItem = useCallback<ListRenderItem<CrmRecord>>(
+    ({ item, index }) => (
+      <CrmRow
+        kind={activeTab}
+        record={item}
+        theme={theme}
+        separated={index > 0}
+        onEdit={openEditor}
+        onDelete={askDelete}
+      />
+    ),
+    [activeTab, theme, openEditor, askDelete],
+  );
+
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const info = tabInfo(activeTab);
+  const tabLoading = loading[activeTab];
+  const tabError = errors[activeTab];
+
+  const header = (
+    <View style={styles.header}>
+      <SectionHeader
+        theme={theme}
+        title={crmTitle(activeTab)}
+        action={
+          <TextButton label="Yenile" color={theme.accent} testID="crm-refresh" onPress={onRefresh} />
+        }
+      />
+      <Card theme={theme} variant="muted">
+        <TextInput
+          testID="crm-search"
+          accessibilityLabel="Arama"
+          placeholder="Arama"
+          placeholderTextColor={theme.muted}
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[
+            styles.search,
+            { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
+          ]}
+        />
+        <View style={styles.countRow}>
+          <Text testID="crm-count" style={[styles.count, { color: theme.muted }]}>
+            {`Toplam: ${filtered.length}`}
+          </Text>
+          <TextButton
+            label="+ Yeni"
+            color={theme.accent}
+            testID="crm-new"
+            onPress={() => openEditor(activeTab)}
+          />
+        </View>
+      </Card>
+      <CardTop theme={theme} testID={`crm-tab-${activeTab}`}>
+        {tabLoading ? <ActivityIndicator testID="crm-loading" color={theme.accent} /> : null}
+        {tabError ? <InlineAlert theme={theme} tone="danger" message={tabError} /> : null}
+      </CardTop>
+    </View>
+  );
+
+  const empty = tabLoading ? null : (
+    <CardSide theme={theme}>
+      <Text style={[styles.empty, { color: theme.muted }]}>{info.emptyText}</Text>
+    </CardSide>
+  );
+
+  return (
+    <Screen theme={theme} scrollable={false}>
+      <FlatList
+        testID="crm-list"
+        data={filtered}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={<CardBottom theme={theme} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={theme.accent}
+            colors={[theme.accent]}
+          />
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={11}
+      />
+      <CrmRecordEditor theme={theme} editor={editor} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xl,
+  },
+  header: { gap: spacing.md },
+  search: {
+    borderWidth: 1,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: 15,
+  },
+  countRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginTop: spacing.sm,
+  },
+  count: { fontSize: 14, fontWeight: "600" },
+  empty: { paddingVertical: spacing.md },
+});
