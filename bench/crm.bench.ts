@@ -4,7 +4,8 @@
 //   1. builds the web app once, for a free port on localhost, into a temporary folder;
 //   2. with 10,000 records of each CRM kind: chooses "Yönetim Paneli", logs in through the
 //      login dialog, then times "Müşteriler" in the side navigation until the first rows
-//      are laid out, and 20 characters typed into "Arama" until "Toplam: " changes;
+//      are laid out, and 20 keystrokes in "Arama" (a letter typed into the empty input,
+//      then cleared, and again) until "Toplam: " shows the new count;
 //   3. the same with 100 records, on a second back end;
 //   4. prints the figures beside their goals.
 //
@@ -69,6 +70,7 @@ function freePort(): Promise<number> {
 
 function buildWebApp(outDir: string, site: string): void {
   log(`building the web app for ${site} into ${outDir} …`);
+  const started = Date.now();
   const result = spawnSync("node", [join(ROOT, "scripts/build-web.mjs"), outDir], {
     cwd: ROOT,
     env: { ...process.env, TIVEN_MANAGEMENT_SITE: site, TIVEN_CUSTOMER_SITE: site },
@@ -83,6 +85,7 @@ function buildWebApp(outDir: string, site: string): void {
       result.error ? `The web build failed: ${result.error.message}` : "The web build failed.",
     );
   }
+  log(`built in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
 /** Presses a side navigation item, opening the collapsed navigation first. */
@@ -111,13 +114,17 @@ async function openCustomersLoggedIn(page: Page, appUrl: string): Promise<void> 
   const deadline = Date.now() + LOAD_TIMEOUT_MS;
   while ((await hint.textContent()) !== CUSTOMERS_HINT) {
     if (Date.now() > deadline) throw new Error("The CRM customers could not be reached.");
-    if (await loginIfAsked(page)) continue;
+    if (await loginIfAsked(page)) {
+      log("logged in through the login dialog, asked for by the home screen");
+      continue;
+    }
     await choose(page, "crmCustomers", 2_000).catch(() => {});
   }
   await page.locator(`${ROW_SELECTOR}, ${LOGIN_FRAME}`).first().waitFor({
     timeout: LOAD_TIMEOUT_MS,
   });
   if (await loginIfAsked(page)) {
+    log("logged in through the login dialog; refreshing the list");
     await page.getByTestId("crm-refresh").click();
   }
   await page.locator(ROW_SELECTOR).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
@@ -158,7 +165,7 @@ async function typeKeystrokes(page: Page, plan: PlannedKeystroke[]): Promise<num
           `the search of the customers gives ${step.expected}`,
       );
     }
-    if (step.measured) times.push(typed.ms);
+    times.push(typed.ms);
   }
   return times;
 }
@@ -204,10 +211,9 @@ async function measure(
     await page.locator(SEARCH_SELECTOR).waitFor();
     await waitForCount(page, lines.length);
     const plan = planKeystrokes(lines, KEYSTROKES);
-    const typedTexts = plan.filter((step) => !step.measured).length + 1;
     log(
-      `${records} records: typing ${KEYSTROKES} characters in ${typedTexts} text(s): ` +
-        plan.map((step) => (step.measured ? `${step.value}→${step.expected}` : "⌫")).join(" "),
+      `${records} records: ${KEYSTROKES} keystrokes, "Toplam: " after each: ` +
+        plan.map((step) => `${step.value === "" ? "⌫" : step.value}→${step.expected}`).join(" "),
     );
     const keystrokeMs = await typeKeystrokes(page, plan);
     return { records, rowsVisibleMs, keystrokeMs };

@@ -44,52 +44,51 @@ describe("planKeystrokes", () => {
     lines.filter((line) => line.includes(value.trim().toLowerCase())).length;
 
   const lines = [
-    "ada tekstil b2b izmir",
+    "ada tekstil b2b i̇zmir",
     "ada gıda b2c ankara",
     "bora tekstil b2b izmir",
     "cem mobilya b2c izmir",
     "deniz tekstil b2b bursa",
   ];
 
-  test.each([1, 5, 20])("%i typed characters, each changing the count", (keystrokes) => {
+  test.each([1, 2, 7, 20])("%i keystrokes, each changing the count", (keystrokes) => {
     const plan = planKeystrokes(lines, keystrokes);
-    expect(plan.filter((step) => step.measured)).toHaveLength(keystrokes);
+    expect(plan).toHaveLength(keystrokes);
     let previous = lines.length;
-    for (const step of plan) {
+    plan.forEach((step, index) => {
       expect(step.expected).toBe(shown(lines, step.value));
       expect(step.expected).not.toBe(previous);
-      expect(step.expected).toBeGreaterThan(0);
-      if (step.measured) expect(step.value.trim()).toBe(step.value);
-      else expect(step).toEqual({ value: "", expected: lines.length, measured: false });
+      // A letter or digit typed into the empty input, then cleared again.
+      expect(step.value).toMatch(index % 2 === 0 ? /^[\p{L}\p{N}]$/u : /^$/);
       previous = step.expected;
-    }
+    });
   });
 
-  test("a typed step adds one character to the text before it", () => {
-    const plan = planKeystrokes(lines, 20);
-    let text = "";
-    for (const step of plan) {
-      if (step.measured) expect(step.value).toBe(text + step.value.slice(-1));
-      text = step.value;
-    }
+  test("the letters keeping the most records come first, ties in character order", () => {
+    const typed = planKeystrokes(["abc", "ab", "a", "zyx"], 8).filter((step) => step.value);
+    expect(typed).toEqual([
+      { value: "a", expected: 3 },
+      { value: "b", expected: 2 },
+      { value: "c", expected: 1 },
+      { value: "x", expected: 1 },
+    ]);
   });
 
-  test("each text after a clearing starts with another character", () => {
-    const plan = planKeystrokes(lines, 20);
-    const starts = plan.filter((step) => step.measured && step.value.length === 1);
-    expect(starts.length).toBeGreaterThan(1);
-    expect(new Set(starts.map((step) => step.value)).size).toBe(starts.length);
-  });
-
-  test("the same records give the same plan", () => {
+  test("the same records in another order give the same plan", () => {
     expect(planKeystrokes([...lines].reverse(), 20)).toEqual(planKeystrokes(lines, 20));
+  });
+
+  test("too few letters are used again", () => {
+    const plan = planKeystrokes(["ab", "a"], 5);
+    expect(plan.map((step) => step.value)).toEqual(["b", "", "b", "", "b"]);
   });
 
   test.each([
     ["identical records", ["aa", "aa"]],
+    ["only blanks and marks apart", ["a", "a ", "a-"]],
     ["no records", []],
   ])("%s cannot be planned", (_, fixture) => {
-    expect(() => planKeystrokes(fixture, 3)).toThrow("No search text changes the count");
+    expect(() => planKeystrokes(fixture, 3)).toThrow("No letter changes the count");
   });
 });
 

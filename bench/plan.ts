@@ -1,13 +1,11 @@
 // Pure parts of the CRM benchmark: the customers' search lines as the CRM screen builds
-// them, the keystroke plan typed into "Arama", and the figures and goals of the report.
+// them, the keystrokes typed into "Arama", and the figures and goals of the report.
 
 /** A keystroke of the plan: the whole value of the search input after it. */
 export interface PlannedKeystroke {
   value: string;
   /** The count that "Toplam: " should show afterwards. */
   expected: number;
-  /** False for the clearing step between two typed texts: it is waited for, not timed. */
-  measured: boolean;
 }
 
 function isEmptyPiece(value: unknown): boolean {
@@ -48,64 +46,32 @@ export function recordsOf(body: unknown): unknown[] {
   return [];
 }
 
-interface Extension {
-  char: string;
-  matches: string[];
-}
-
 /**
- * The next character after `text` that changes the count and keeps the most lines;
- * ties go to the smaller character, so that a plan is the same on every run.
- */
-function bestExtension(lines: string[], text: string, excluded: Set<string>): Extension | null {
-  const chars = new Set<string>();
-  for (const line of lines) {
-    let at = line.indexOf(text);
-    while (at >= 0 && at + text.length < line.length) {
-      const next = line[at + text.length] ?? "";
-      if (next.trim() !== "" && !excluded.has(next)) chars.add(next);
-      at = line.indexOf(text, at + 1);
-    }
-  }
-  let best: Extension | null = null;
-  for (const char of [...chars].sort()) {
-    const typed = text + char;
-    const matches = lines.filter((line) => line.includes(typed));
-    if (matches.length === lines.length) continue;
-    if (best === null || matches.length > best.matches.length) best = { char, matches };
-  }
-  return best;
-}
-
-/**
- * `keystrokes` typed characters, each of which changes the count. The text grows one
- * character at a time and keeps as many records as a change allows (the heaviest lists
- * for the screen); when no further character changes the count, the input is cleared
- * (an untimed step) and the next text starts with a character not used to start before.
+ * `keystrokes` keystrokes that each change the count: one letter or digit typed into the
+ * empty input, then cleared again, and so on with the next one. The letters are those
+ * that keep the most records while still changing the count: the list stays as long as
+ * it can after every keystroke, so that a small data set does not draw fewer rows than a
+ * large one. Ties go to the smaller character, so that a plan is the same on every run.
  */
 export function planKeystrokes(lines: string[], keystrokes: number): PlannedKeystroke[] {
-  const plan: PlannedKeystroke[] = [];
-  const usedStarts = new Set<string>();
-  const none = new Set<string>();
-  let text = "";
-  let matching = lines;
-  let typed = 0;
-  while (typed < keystrokes) {
-    const next = bestExtension(matching, text, text === "" ? usedStarts : none);
-    if (next === null) {
-      if (text === "") {
-        throw new Error(`No search text changes the count ${keystrokes} times over these records.`);
-      }
-      plan.push({ value: "", expected: lines.length, measured: false });
-      text = "";
-      matching = lines;
-      continue;
+  const total = lines.length;
+  const counts = new Map<string, number>();
+  for (const line of lines) {
+    for (const char of new Set(line)) {
+      if (/^[\p{L}\p{N}]$/u.test(char)) counts.set(char, (counts.get(char) ?? 0) + 1);
     }
-    if (text === "") usedStarts.add(next.char);
-    text += next.char;
-    matching = next.matches;
-    plan.push({ value: text, expected: matching.length, measured: true });
-    typed += 1;
+  }
+  const chars = [...counts]
+    .filter(([, count]) => count < total)
+    .sort(([a, left], [b, right]) => right - left || (a < b ? -1 : a > b ? 1 : 0));
+  if (chars.length === 0) {
+    throw new Error("No letter changes the count over these records.");
+  }
+  const plan: PlannedKeystroke[] = [];
+  for (let at = 0; plan.length < keystrokes; at += 1) {
+    const [char, count] = chars[at % chars.length] ?? ["", total];
+    plan.push({ value: char, expected: count });
+    if (plan.length < keystrokes) plan.push({ value: "", expected: total });
   }
   return plan;
 }
@@ -132,7 +98,7 @@ export interface SizeResult {
   records: number;
   /** Milliseconds from choosing "Müşteriler" until the first rows are laid out. */
   rowsVisibleMs: number[];
-  /** Milliseconds per typed character until "Toplam: " shows its new count. */
+  /** Milliseconds per keystroke until "Toplam: " shows its new count. */
   keystrokeMs: number[];
 }
 

@@ -83,7 +83,15 @@ export const PROBE_SCRIPT = `
     return true;
   };
 
+  // Lets the work left from the previous keystroke (further batches of rows) finish first,
+  // as it would between the keystrokes of a person typing.
+  const settle = () =>
+    new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }));
+
   const type = (value, timeoutMs) =>
+    settle().then(() => typeNow(value, timeoutMs));
+
+  const typeNow = (value, timeoutMs) =>
     new Promise((resolve, reject) => {
       const input = document.querySelector(SEARCH_SELECTOR);
       if (input === null) throw new Error("The search input is missing.");

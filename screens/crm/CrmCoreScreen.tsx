@@ -75,10 +75,7 @@ export function CrmCoreScreen({
     [lists.customers],
   );
   const orderIndex = useMemo(() => indexCrmRecords("orders", lists.orders), [lists.orders]);
-  const paymentIndex = useMemo(
-    () => indexCrmRecords("payments", lists.payments),
-    [lists.payments],
-  );
+  const paymentIndex = useMemo(() => indexCrmRecords("payments", lists.payments), [lists.payments]);
   const productionIndex = useMemo(
     () => indexCrmRecords("productions", lists.productions),
     [lists.productions],
@@ -124,7 +121,12 @@ export function CrmCoreScreen({
         theme={theme}
         title={crmTitle(activeTab)}
         action={
-          <TextButton label="Yenile" color={theme.accent} testID="crm-refresh" onPress={onRefresh} />
+          <TextButton
+            label="Yenile"
+            color={theme.accent}
+            testID="crm-refresh"
+            onPress={onRefresh}
+          />
         }
       />
       <Card theme={theme} variant="muted">

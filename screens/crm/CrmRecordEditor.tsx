@@ -53,12 +53,7 @@ export function CrmRecordEditor(props: { theme: Theme; editor: CrmEditor }) {
   const saveLabel = saving ? "Kaydediliyor…" : "Kaydet";
 
   return (
-    <Modal
-      visible={editor.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={editor.close}
-    >
+    <Modal visible={editor.visible} transparent animationType="slide" onRequestClose={editor.close}>
       <View style={[styles.backdrop, { backgroundColor: theme.overlay }]}>
         <View
           testID="crm-editor"

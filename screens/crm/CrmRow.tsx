@@ -46,7 +46,9 @@ function CrmRowView({ kind, record, theme, separated, onEdit, onDelete }: CrmRow
         testID={`crm-row-${kind}`}
         style={[
           styles.row,
-          separated ? { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border } : null,
+          separated
+            ? { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border }
+            : null,
         ]}
       >
         <View style={styles.main}>

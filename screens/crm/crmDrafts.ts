@@ -281,10 +281,7 @@ export function buildProductionPayload(
 }
 
 export type CrmPayload =
-  | CrmCustomerPayload
-  | CrmOrderPayload
-  | CrmPaymentPayload
-  | CrmProductionPayload;
+  CrmCustomerPayload | CrmOrderPayload | CrmPaymentPayload | CrmProductionPayload;
 
 /** The payload of the form's draft, or the message of its failed check. */
 export function buildPayload(form: CrmForm, today: string): PayloadResult<CrmPayload> {

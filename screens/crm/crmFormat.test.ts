@@ -104,7 +104,13 @@ describe("rows", () => {
     [
       "payment with amount zero and links",
       "payments",
-      { direction: "inflow", amount: 0, date: "2024-01-02", order: "S1", customer: { name: "Acar" } },
+      {
+        direction: "inflow",
+        amount: 0,
+        date: "2024-01-02",
+        order: "S1",
+        customer: { name: "Acar" },
+      },
       "inflow • 0",
       ["2024-01-02 • Sipariş #S1 • Acar"],
     ],

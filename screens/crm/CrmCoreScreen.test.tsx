@@ -1,0 +1,277 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Alert, type AlertButton } from "react-native";
+
+import * as crm from "../../api/crm";
+import { RequestV1Error } from "../../api/request";
+import { lightTheme } from "../../ui/theme";
+import { CrmCoreScreen, type CrmTab } from "./CrmCoreScreen";
+
+jest.mock("../../api/crm", () => ({
+  fetchCrmCustomers: jest.fn(),
+  fetchCrmOrders: jest.fn(),
+  fetchCrmPayments: jest.fn(),
+  fetchCrmProductions: jest.fn(),
+  createCrmCustomer: jest.fn(),
+  createCrmOrder: jest.fn(),
+  createCrmPayment: jest.fn(),
+  createCrmProduction: jest.fn(),
+  updateCrmCustomer: jest.fn(),
+  updateCrmOrder: jest.fn(),
+  updateCrmPayment: jest.fn(),
+  updateCrmProduction: jest.fn(),
+  deleteCrmPayment: jest.fn(),
+  deleteCrmProduction: jest.fn(),
+}));
+
+const api = jest.mocked(crm);
+
+const customers = [
+  { id: 1, name: "Acar Ltd", city: "İzmir", tags: ["vip"] },
+  { id: 2, name: "Beta AŞ", city: "Bursa" },
+];
+const orders = [{ id: 10, code: "SP-10", customer: 1, status: "open" }];
+const payments = [{ id: 20, direction: "inflow", amount: 150, order: 10 }];
+
+function list<T>(results: T[]) {
+  return Promise.resolve({ results });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  // Only the API's stand-ins: the safe-area mock keeps its own implementation.
+  Object.values(api).forEach((fn) => {
+    if (jest.isMockFunction(fn)) fn.mockReset();
+  });
+  warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+  api.fetchCrmCustomers.mockImplementation(() => list(customers));
+  api.fetchCrmOrders.mockImplementation(() => list(orders));
+  api.fetchCrmPayments.mockImplementation(() => list(payments));
+  api.fetchCrmProductions.mockImplementation(() => list([]));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function renderScreen(initialTab: CrmTab = "customers", onRequireLogin = jest.fn()) {
+  const view = render(
+    <CrmCoreScreen theme={lightTheme} initialTab={initialTab} onRequireLogin={onRequireLogin} />,
+  );
+  return { ...view, onRequireLogin };
+}
+
+/** Answers the next confirmation dialog with the button of this text. */
+function answerConfirmation(buttonText: string) {
+  return jest.spyOn(Alert, "alert").mockImplementation((_title, _message, buttons) => {
+    const button = (buttons ?? []).find((b: AlertButton) => b.text === buttonText);
+    button?.onPress?.();
+  });
+}
+
+describe("loads", () => {
+  test("an auth failure of all four loads asks for a login four times", async () => {
+    const refused = (message: string) => () =>
+      Promise.reject(new RequestV1Error(message, 403, null));
+    api.fetchCrmCustomers.mockImplementation(refused("Müşteriler alınamadı."));
+    api.fetchCrmOrders.mockImplementation(refused("Siparişler alınamadı."));
+    api.fetchCrmPayments.mockImplementation(refused("Ödemeler alınamadı."));
+    api.fetchCrmProductions.mockImplementation(refused("Üretimler alınamadı."));
+
+    const { onRequireLogin } = renderScreen("orders");
+
+    expect(await screen.findByText("Siparişler alınamadı.")).toBeTruthy();
+    await waitFor(() => expect(onRequireLogin).toHaveBeenCalledTimes(4));
+    expect(screen.getByText("Sipariş bulunamadı.")).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith("Ödemeler alınamadı", expect.any(RequestV1Error));
+  });
+
+  test("a failed refresh keeps the rows under the alert; a transport error uses the fallback", async () => {
+    renderScreen("customers");
+    expect(await screen.findByText("Acar Ltd")).toBeTruthy();
+
+    api.fetchCrmCustomers.mockImplementation(() => Promise.reject(new TypeError("")));
+    fireEvent.press(screen.getByLabelText("Yenile"));
+
+    expect(await screen.findByText("Müşteri listesi alınamadı.")).toBeTruthy();
+    expect(screen.getAllByTestId("crm-row-customers")).toHaveLength(2);
+  });
+
+  test("a list answer that is no list empties the list and clears the alert", async () => {
+    api.fetchCrmCustomers.mockImplementationOnce(() =>
+      Promise.reject(new RequestV1Error("Sunucu hatası.", 500, null)),
+    );
+    const { onRequireLogin } = renderScreen("customers");
+    expect(await screen.findByText("Sunucu hatası.")).toBeTruthy();
+
+    // What the API gives for a web login page reached through a redirect.
+    api.fetchCrmCustomers.mockResolvedValueOnce(null as never);
+    fireEvent.press(screen.getByLabelText("Yenile"));
+
+    expect(await screen.findByText("Müşteri bulunamadı.")).toBeTruthy();
+    expect(screen.queryByText("Sunucu hatası.")).toBeNull();
+    expect(screen.queryAllByTestId("crm-row-customers")).toHaveLength(0);
+    expect(screen.getByText("Toplam: 0")).toBeTruthy();
+    expect(onRequireLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe("search and tabs", () => {
+  test("the search survives a change of tab and filters the new tab without a reload", async () => {
+    const view = renderScreen("customers");
+    expect(await screen.findByText("Acar Ltd")).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId("crm-search"), "  ACAR ");
+    expect(screen.getByText("Toplam: 1")).toBeTruthy();
+    expect(screen.queryByText("Beta AŞ")).toBeNull();
+
+    view.rerender(<CrmCoreScreen theme={lightTheme} initialTab="orders" />);
+    expect(screen.getByText("CRM Siparişler")).toBeTruthy();
+    expect(screen.getByTestId("crm-search").props.value).toBe("  ACAR ");
+    expect(screen.getByText("Toplam: 0")).toBeTruthy();
+    expect(screen.getByText("Sipariş bulunamadı.")).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId("crm-search"), "   ");
+    expect(screen.getByText("SP-10")).toBeTruthy();
+    expect(screen.getByText("Müşteri #1 • open")).toBeTruthy();
+    expect(api.fetchCrmOrders).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("delete", () => {
+  test("the confirmation names the record kind; Vazgeç deletes nothing", async () => {
+    const alert = answerConfirmation("Vazgeç");
+    renderScreen("payments");
+    fireEvent.press(await screen.findByLabelText("Sil"));
+
+    expect(alert).toHaveBeenCalledWith(
+      "Silme onayı",
+      "Bu ödeme silinecek. Devam edilsin mi?",
+      expect.arrayContaining([
+        expect.objectContaining({ text: "Vazgeç", style: "cancel" }),
+        expect.objectContaining({ text: "Sil", style: "destructive" }),
+      ]),
+    );
+    expect(api.deleteCrmPayment).not.toHaveBeenCalled();
+  });
+
+  test("a successful delete reloads the kind", async () => {
+    answerConfirmation("Sil");
+    api.deleteCrmPayment.mockResolvedValue(undefined);
+    renderScreen("payments");
+    fireEvent.press(await screen.findByLabelText("Sil"));
+
+    await waitFor(() => expect(api.fetchCrmPayments).toHaveBeenCalledTimes(2));
+    expect(api.deleteCrmPayment).toHaveBeenCalledWith(20);
+  });
+
+  test("a failed delete keeps the row, shows its message and asks for no login", async () => {
+    answerConfirmation("Sil");
+    api.deleteCrmPayment.mockRejectedValue(new RequestV1Error("  ", 403, null));
+    const { onRequireLogin } = renderScreen("payments");
+    fireEvent.press(await screen.findByLabelText("Sil"));
+
+    expect(await screen.findByText("Ödeme silinemedi.")).toBeTruthy();
+    expect(screen.getByText("inflow • 150")).toBeTruthy();
+    expect(api.fetchCrmPayments).toHaveBeenCalledTimes(1);
+    expect(onRequireLogin).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe("editor", () => {
+  test("a failed check keeps the draft, shows the message and sends nothing", async () => {
+    renderScreen("orders");
+    fireEvent.press(await screen.findByLabelText("+ Yeni"));
+    expect(screen.getByText("Siparişler Yeni")).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId("crm-field-customerId"), "0");
+    fireEvent.changeText(screen.getByTestId("crm-field-code"), "SP-11");
+    fireEvent.press(screen.getByTestId("crm-save"));
+
+    expect(screen.getByText("Müşteri ID ve sipariş kodu zorunlu.")).toBeTruthy();
+    expect(screen.getByTestId("crm-field-code").props.value).toBe("SP-11");
+    expect(api.createCrmOrder).not.toHaveBeenCalled();
+  });
+
+  test("a save shows Kaydediliyor… until the list has reloaded, then closes", async () => {
+    const reload = deferred<crm.CrmCustomerList>();
+    api.updateCrmCustomer.mockResolvedValue({});
+    renderScreen("customers");
+    fireEvent.press((await screen.findAllByLabelText("Düzenle"))[0]!);
+    expect(screen.getByText("Müşteriler Düzenle")).toBeTruthy();
+    expect(screen.getByTestId("crm-field-tags").props.value).toBe("vip");
+
+    api.fetchCrmCustomers.mockImplementationOnce(() => reload.promise);
+    fireEvent.changeText(screen.getByTestId("crm-field-city"), "  ");
+    fireEvent.press(screen.getByTestId("crm-save"));
+
+    await waitFor(() => expect(api.fetchCrmCustomers).toHaveBeenCalledTimes(2));
+    expect(api.updateCrmCustomer).toHaveBeenCalledWith(1, { name: "Acar Ltd", tags: "vip" });
+    expect(screen.getByLabelText("Kaydediliyor…")).toBeDisabled();
+    expect(screen.getByTestId("crm-editor")).toBeTruthy();
+
+    await act(async () => reload.resolve({ results: customers }));
+    expect(screen.queryByTestId("crm-editor")).toBeNull();
+  });
+
+  test("a failed save keeps the draft, shows the message and asks for a login", async () => {
+    api.createCrmPayment.mockRejectedValue(new RequestV1Error("Ödeme oluşturulamadı.", 403, null));
+    const { onRequireLogin } = renderScreen("payments");
+    fireEvent.press(await screen.findByLabelText("+ Yeni"));
+    fireEvent.changeText(screen.getByTestId("crm-field-direction"), "outflow");
+    fireEvent.changeText(screen.getByTestId("crm-field-amount"), "12,5");
+    fireEvent.press(screen.getByTestId("crm-save"));
+
+    expect(await screen.findByText("Ödeme oluşturulamadı.")).toBeTruthy();
+    expect(api.createCrmPayment).toHaveBeenCalledWith({ direction: "outflow", amount: 12.5 });
+    expect(onRequireLogin).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith("CRM kayıt işlemi başarısız", expect.any(RequestV1Error));
+    expect(screen.getByTestId("crm-field-amount").props.value).toBe("12,5");
+    expect(screen.getByLabelText("Kaydet")).toBeEnabled();
+    expect(api.fetchCrmPayments).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ["succeeds", (save: ReturnType<typeof deferred<unknown>>) => save.resolve({})],
+    [
+      "fails",
+      (save: ReturnType<typeof deferred<unknown>>) =>
+        save.reject(new RequestV1Error("Müşteri güncellenemedi.", 400, null)),
+    ],
+  ])(
+    "a save that %s after the sheet was reopened leaves the new sheet alone",
+    async (outcome, settle) => {
+      const save = deferred<unknown>();
+      api.updateCrmCustomer.mockImplementationOnce(() => save.promise);
+      renderScreen("customers");
+      const [first, second] = await screen.findAllByLabelText("Düzenle");
+
+      fireEvent.press(first!);
+      fireEvent.press(screen.getByTestId("crm-save"));
+      fireEvent.press(screen.getByLabelText("Vazgeç"));
+      expect(screen.queryByTestId("crm-editor")).toBeNull();
+
+      fireEvent.press(second!);
+      fireEvent.changeText(screen.getByTestId("crm-field-segment"), "KOBİ");
+      await act(async () => settle(save));
+
+      expect(screen.getByTestId("crm-editor")).toBeTruthy();
+      expect(screen.getByTestId("crm-field-name").props.value).toBe("Beta AŞ");
+      expect(screen.getByTestId("crm-field-segment").props.value).toBe("KOBİ");
+      expect(screen.queryByText("Müşteri güncellenemedi.")).toBeNull();
+      expect(screen.queryByTestId("crm-form-error")).toBeNull();
+      expect(api.fetchCrmCustomers).toHaveBeenCalledTimes(outcome === "succeeds" ? 2 : 1);
+    },
+  );
+});
