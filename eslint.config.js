@@ -13,6 +13,8 @@ module.exports = defineConfig([
       "node_modules/**",
       "dist/**",
       "web-build/**",
+      "web-build-e2e/**",
+      "bench/.build/**",
       "test-results/**",
       "playwright-report/**",
       "e2e-artifacts/**",

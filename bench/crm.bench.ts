@@ -47,7 +47,7 @@ const LOAD_TIMEOUT_MS = 60_000;
 const KEYSTROKE_TIMEOUT_MS = 20_000;
 
 const ROOT = resolve(__dirname, "..");
-/** Where the other screen lives that the CRM screen is left for between two timings. */
+/** The screen shown between two timings, so that each press on "Müşteriler" makes a new CRM screen. */
 const AWAY_KEY = "tasks";
 const LOGIN_FRAME = 'iframe[title="TIVEN Giriş"]';
 const CUSTOMERS_HINT = "Yönetim Paneli / Müşteriler";
@@ -223,9 +223,15 @@ async function measure(
   }
 }
 
+const webRoot = mkdtempSync(join(tmpdir(), "tiven-bench-web-"));
+
+function removeBuild(): void {
+  if (process.env.BENCH_KEEP_BUILD) log(`build kept in ${webRoot}`);
+  else rmSync(webRoot, { recursive: true, force: true });
+}
+
 async function main(): Promise<void> {
   const port = await freePort();
-  const webRoot = mkdtempSync(join(tmpdir(), "tiven-bench-web-"));
   let browser: Browser | null = null;
   try {
     buildWebApp(webRoot, `http://localhost:${port}`);
@@ -244,13 +250,13 @@ async function main(): Promise<void> {
     console.log(formatReport(large, small));
   } finally {
     await browser?.close().catch(() => {});
-    if (process.env.BENCH_KEEP_BUILD) log(`build kept in ${webRoot}`);
-    else rmSync(webRoot, { recursive: true, force: true });
+    removeBuild();
   }
 }
 
 const deadline = setTimeout(() => {
   console.error(`[bench] the run took longer than ${RUN_TIMEOUT_MS / 60_000} minutes.`);
+  removeBuild();
   process.exit(1);
 }, RUN_TIMEOUT_MS);
 

@@ -1,4 +1,5 @@
 // Every test gets its own local back end, freshly seeded, on the port the build names.
+/* eslint-disable react-hooks/rules-of-hooks, no-empty-pattern -- Playwright fixtures, not React */
 import { test as base, expect, type Page } from "@playwright/test";
 
 import { createDevBackend, type DevBackend } from "../devbackend/server";
