@@ -7,6 +7,7 @@ const logicMatch = [
   "<rootDir>/ui/**/*.test.ts",
   "<rootDir>/screens/**/*.test.ts",
   "<rootDir>/devbackend/**/*.test.ts",
+  "<rootDir>/bench/**/*.test.ts",
 ];
 
 module.exports = {
