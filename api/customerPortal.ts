@@ -1,10 +1,10 @@
 // The customer back end's versioned API: its own request function, CSRF token and
 // error type, and the customer portal's operations. Failures reach the caller unchanged.
 import { buildCustomerApiUrl, getEndpointConfig } from "../app/config";
-import { createCsrfTokenCache } from "./csrf";
 import {
+  asObject,
+  createBackendSite,
   isEnvelope,
-  normalizePath,
   sendJsonRequest,
   type BackendSite,
   type RequestOptions,
@@ -30,14 +30,12 @@ export function isCustomerPortalApiError(error: unknown): error is CustomerPorta
 }
 
 // Separate from the management back end's token: neither stands in for the other.
-const customerTokens = createCsrfTokenCache(() => buildCustomerApiUrl("/v1/csrf/"));
-
-export const customerSite: BackendSite = {
-  url: (path) => buildCustomerApiUrl(`/v1${normalizePath(path)}`),
-  origin: () => getEndpointConfig().CUSTOMER_API_ORIGIN,
-  referer: () => getEndpointConfig().CUSTOMER_API_REFERER,
-  tokens: customerTokens,
-};
+export const customerSite: BackendSite = createBackendSite(
+  buildCustomerApiUrl,
+  () => getEndpointConfig().CUSTOMER_API_ORIGIN,
+  () => getEndpointConfig().CUSTOMER_API_REFERER,
+);
+const customerTokens = customerSite.tokens;
 
 export function ensureCustomerCsrfToken(): Promise<string | null> {
   return customerTokens.ensure();
@@ -50,12 +48,6 @@ export function fetchCustomerCsrfToken(): Promise<string | null> {
 /** Forgets the cached customer token; the shell calls it after a successful web login. */
 export function forgetCustomerCsrfToken(): void {
   customerTokens.forget();
-}
-
-function asObject(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
 }
 
 /** The text form of one field error; nested records give their texts. */

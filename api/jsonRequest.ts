@@ -1,7 +1,7 @@
 // What the two back ends' request functions share: the headers of a JSON request,
 // the CSRF token with Origin and Referer on state-changing requests, and the reading
 // of the answer's body.
-import { type CsrfTokenCache } from "./csrf";
+import { createCsrfTokenCache, type CsrfTokenCache } from "./csrf";
 import { httpRequest, type HttpRequestOptions } from "./http";
 
 /** Options of a request: all optional; any other setting goes to the HTTP client. */
@@ -17,6 +17,30 @@ export interface BackendSite {
   origin: () => string;
   referer: () => string;
   tokens: CsrfTokenCache;
+}
+
+/**
+ * A back end's versioned API under `buildUrl` (which joins a path to its API base URL),
+ * with a CSRF token cache of its own at "/v1/csrf/".
+ */
+export function createBackendSite(
+  buildUrl: (path: string) => string,
+  origin: () => string,
+  referer: () => string,
+): BackendSite {
+  return {
+    url: (path) => buildUrl(`/v1${normalizePath(path)}`),
+    origin,
+    referer,
+    tokens: createCsrfTokenCache(() => buildUrl("/v1/csrf/")),
+  };
+}
+
+/** The value as a record, or null for anything else (lists included). */
+export function asObject(value: unknown): Record<string, unknown> | null {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 export interface JsonAnswer {

@@ -1,9 +1,9 @@
 // The request layer of the management back end's versioned API.
 import { buildApiUrl, getEndpointConfig } from "../app/config";
-import { createCsrfTokenCache } from "./csrf";
 import {
+  asObject,
+  createBackendSite,
   isEnvelope,
-  normalizePath,
   sendJsonRequest,
   type BackendSite,
   type RequestOptions,
@@ -29,14 +29,12 @@ export function isRequestV1Error(error: unknown): error is RequestV1Error {
   return error instanceof RequestV1Error;
 }
 
-const managementTokens = createCsrfTokenCache(() => buildApiUrl("/v1/csrf/"));
-
-export const managementSite: BackendSite = {
-  url: (path) => buildApiUrl(`/v1${normalizePath(path)}`),
-  origin: () => getEndpointConfig().API_ORIGIN,
-  referer: () => getEndpointConfig().API_REFERER,
-  tokens: managementTokens,
-};
+export const managementSite: BackendSite = createBackendSite(
+  buildApiUrl,
+  () => getEndpointConfig().API_ORIGIN,
+  () => getEndpointConfig().API_REFERER,
+);
+const managementTokens = managementSite.tokens;
 
 export function ensureCsrfToken(): Promise<string | null> {
   return managementTokens.ensure();
@@ -58,12 +56,6 @@ export function isOkValue(value: unknown): boolean {
 
 function isBlank(value: unknown): boolean {
   return typeof value !== "string" || value.trim() === "";
-}
-
-function asObject(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
 }
 
 export function flattenMessages(value: unknown): string[] {

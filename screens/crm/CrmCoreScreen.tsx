@@ -15,8 +15,9 @@ import {
 } from "react-native";
 
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
+import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { radii, spacing, type Theme } from "../../ui/theme";
-import { confirmDelete } from "./confirmDelete";
+import { DELETE_CONFIRM_TITLE, useDeleteConfirmation } from "./confirmDelete";
 import { filterIndexed, indexCrmRecords } from "./crmFilter";
 import {
   crmTitle,
@@ -88,12 +89,14 @@ export function CrmCoreScreen({
   }[activeTab];
   const filtered = useMemo(() => filterIndexed(activeIndex, search), [activeIndex, search]);
 
+  const deletion = useDeleteConfirmation();
+  const confirmDelete = deletion.confirm;
   const askDelete = useCallback(
     (kind: CrmTab, record: CrmRecord) => {
       if (!isDeletable(kind)) return;
       confirmDelete(deleteConfirmMessage(kind), () => void deleteRecord(kind, record));
     },
-    [deleteRecord],
+    [confirmDelete, deleteRecord],
   );
 
   const renderItem = useCallback<ListRenderItem<CrmRecord>>(
@@ -194,6 +197,14 @@ export function CrmCoreScreen({
         windowSize={11}
       />
       <CrmRecordEditor theme={theme} editor={editor} />
+      <ConfirmDialog
+        theme={theme}
+        visible={deletion.visible}
+        title={DELETE_CONFIRM_TITLE}
+        message={deletion.message}
+        onCancel={deletion.cancel}
+        onConfirm={deletion.accept}
+      />
     </Screen>
   );
 }

@@ -1,0 +1,111 @@
+// An in-app confirmation: a centred card over a dimmed backdrop with a title, a message,
+// a cancel button and a destructive confirm button. The web build uses it where a phone
+// shows the platform's own dialog. The backdrop and the system back action (Escape on
+// the web) cancel.
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { radii, spacing, type Theme } from "./theme";
+
+export const CONFIRM_MAX_WIDTH = 520;
+
+export interface ConfirmDialogProps {
+  theme: Theme;
+  visible: boolean;
+  title: string;
+  message: string;
+  /** Text of the cancel button; "Vazgeç" when not given. */
+  cancelLabel?: string;
+  /** Text of the destructive button; "Sil" when not given. */
+  confirmLabel?: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+export function ConfirmDialog({
+  theme,
+  visible,
+  title,
+  message,
+  cancelLabel = "Vazgeç",
+  confirmLabel = "Sil",
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.root}>
+        <Pressable
+          testID="confirm-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={cancelLabel}
+          onPress={onCancel}
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.overlay }]}
+        />
+        <View
+          testID="confirm-dialog"
+          accessibilityViewIsModal
+          style={[
+            styles.card,
+            {
+              backgroundColor: theme.surface,
+              borderColor: theme.border,
+              shadowColor: theme.shadowColor,
+            },
+          ]}
+        >
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+            {title}
+          </Text>
+          <Text style={[styles.message, { color: theme.text }]}>{message}</Text>
+          <View style={styles.actions}>
+            <Pressable
+              testID="confirm-cancel"
+              accessibilityRole="button"
+              accessibilityLabel={cancelLabel}
+              onPress={onCancel}
+              style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+            >
+              <Text style={[styles.buttonText, { color: theme.muted }]}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              testID="confirm-accept"
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+              onPress={onConfirm}
+              style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+            >
+              <Text style={[styles.buttonText, { color: theme.danger }]}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: "center", alignItems: "center", padding: spacing.lg },
+  card: {
+    width: "100%",
+    maxWidth: CONFIRM_MAX_WIDTH,
+    borderWidth: 1,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    shadowOpacity: 1,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  title: { fontSize: 18, fontWeight: "700" },
+  message: { fontSize: 15, lineHeight: 21 },
+  actions: {
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  button: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontWeight: "700", fontSize: 15 },
+});
