@@ -4,8 +4,11 @@
 //   1. builds the web app once, for a free port on localhost, into a temporary folder;
 //   2. with 10,000 records of each CRM kind: chooses "Yönetim Paneli", logs in through the
 //      login dialog, then times "Müşteriler" in the side navigation until the first rows
-//      are laid out, and 20 keystrokes in "Arama" (a letter typed into the empty input,
-//      then cleared, and again) until "Toplam: " shows the new count;
+//      are laid out; then two runs of 20 keystrokes in "Arama", each timed until "Toplam: "
+//      shows the new count: type and clear ("yaz-sil": a letter typed into the empty
+//      input, then cleared, and again), and a growing text ("bir karakter daha": one more
+//      character each time, started again from the empty input when the text can grow no
+//      further with the count changing);
 //   3. the same with 100 records, on a second back end;
 //   4. prints the figures beside their goals.
 //
@@ -26,6 +29,7 @@ import { loginInDialog, STAFF } from "../e2e/fixtures";
 import {
   customerSearchLine,
   formatReport,
+  planGrowingText,
   planKeystrokes,
   recordsOf,
   type PlannedKeystroke,
@@ -153,12 +157,28 @@ interface Typed {
   before: number | null;
 }
 
+function typeValue(page: Page, value: string): Promise<Typed> {
+  return page.evaluate(
+    `window.__crmBench.type(${JSON.stringify(value)}, ${KEYSTROKE_TIMEOUT_MS})`,
+  ) as Promise<Typed>;
+}
+
+/** Empties "Arama", untimed, and waits until "Toplam: " shows every record again. */
+async function clearSearch(page: Page, total: number): Promise<void> {
+  if (Number(await page.evaluate("window.__crmBench.count()")) !== total) {
+    await typeValue(page, "");
+  }
+  await waitForCount(page, total);
+}
+
+function describePlan(plan: readonly PlannedKeystroke[]): string {
+  return plan.map((step) => `${step.value === "" ? "⌫" : step.value}→${step.expected}`).join(" ");
+}
+
 async function typeKeystrokes(page: Page, plan: PlannedKeystroke[]): Promise<number[]> {
   const times: number[] = [];
   for (const step of plan) {
-    const typed = (await page.evaluate(
-      `window.__crmBench.type(${JSON.stringify(step.value)}, ${KEYSTROKE_TIMEOUT_MS})`,
-    )) as Typed;
+    const typed = await typeValue(page, step.value);
     if (typed.count !== step.expected) {
       log(
         `note: for ${JSON.stringify(step.value)} "Toplam: " shows ${typed.count}, ` +
@@ -210,13 +230,32 @@ async function measure(
 
     await page.locator(SEARCH_SELECTOR).waitFor();
     await waitForCount(page, lines.length);
-    const plan = planKeystrokes(lines, KEYSTROKES);
+    const typeClear = planKeystrokes(lines, KEYSTROKES);
     log(
-      `${records} records: ${KEYSTROKES} keystrokes, "Toplam: " after each: ` +
-        plan.map((step) => `${step.value === "" ? "⌫" : step.value}→${step.expected}`).join(" "),
+      `${records} records: type and clear ("yaz-sil"), ${KEYSTROKES} keystrokes, ` +
+        `"Toplam: " after each: ${describePlan(typeClear)}`,
     );
-    const keystrokeMs = await typeKeystrokes(page, plan);
-    return { records, rowsVisibleMs, keystrokeMs };
+    const typeClearMs = await typeKeystrokes(page, typeClear);
+
+    const texts = planGrowingText(lines, KEYSTROKES);
+    log(
+      `${records} records: growing text ("bir karakter daha"), ${KEYSTROKES} keystrokes in ` +
+        `${texts.length} text(s), "Toplam: " after each: ` +
+        texts.map(describePlan).join(" | "),
+    );
+    if (texts.length > 1) {
+      log(
+        `${records} records: no text grows ${KEYSTROKES} times with the count changing at ` +
+          "every keystroke; each new text starts from the empty input (cleared untimed)",
+      );
+    }
+    const growingMs: number[] = [];
+    for (const text of texts) {
+      await clearSearch(page, lines.length);
+      growingMs.push(...(await typeKeystrokes(page, text)));
+    }
+    const growingTexts = texts.map((text) => text.at(-1)?.value ?? "");
+    return { records, rowsVisibleMs, growingMs, growingTexts, typeClearMs };
   } finally {
     await context.close().catch(() => {});
     await backend.close().catch(() => {});

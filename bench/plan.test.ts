@@ -2,6 +2,7 @@ import {
   customerSearchLine,
   formatReport,
   median,
+  planGrowingText,
   planKeystrokes,
   recordsOf,
   type SizeResult,
@@ -92,6 +93,75 @@ describe("planKeystrokes", () => {
   });
 });
 
+describe("planGrowingText", () => {
+  const shown = (lines: string[], value: string) =>
+    lines.filter((line) => line.includes(value.trim().toLowerCase())).length;
+
+  const lines = [
+    "ada tekstil b2b i̇zmir öncelikli,ihracat",
+    "ada gıda b2c ankara",
+    "bora tekstil b2b izmir",
+    "cem mobilya b2c izmir yeni",
+    "deniz tekstil b2b bursa",
+    "deniz tekstil b2b bursa",
+  ];
+
+  test.each([1, 5, 20])("%i keystrokes, one more character each, each changing the count", (n) => {
+    const texts = planGrowingText(lines, n);
+    expect(texts.flat()).toHaveLength(n);
+    texts.forEach((text, index) => {
+      let previous = { value: "", expected: lines.length };
+      for (const step of text) {
+        expect(step.value).toHaveLength(previous.value.length + 1);
+        expect(step.value.startsWith(previous.value)).toBe(true);
+        expect(step.expected).toBe(shown(lines, step.value));
+        expect(step.expected).toBeGreaterThan(0);
+        expect(step.expected).not.toBe(previous.expected);
+        previous = step;
+      }
+      if (index === texts.length - 1) return;
+      // A text gives way to the next one only when no character narrows it any more.
+      for (const char of new Set(lines.join(""))) {
+        expect([0, previous.expected]).toContain(shown(lines, previous.value + char));
+      }
+    });
+  });
+
+  test.each([
+    [
+      "most records first, ties to the smaller character, a new text from an unused one",
+      ["abca", "abcb", "abd", "x y"],
+      5,
+      [["a:3"], ["b:3", "bc:2", "bca:1"], ["c:2"]],
+    ],
+    [
+      "a blank is never typed: the search is trimmed",
+      ["a b", "a c", "a", "z"],
+      2,
+      [["a:3"], ["b:1"]],
+    ],
+    ["a combining mark is never typed alone", ["i̇l", "il", "x"], 2, [["i:2", "il:1"]]],
+    ["first characters used again once all are used", ["ab", "a"], 3, [["b:1"], ["b:1"], ["b:1"]]],
+  ])("%s", (_, fixture, n, expected) => {
+    const texts = planGrowingText(fixture, n);
+    expect(texts.map((text) => text.map((step) => `${step.value}:${step.expected}`))).toEqual(
+      expected,
+    );
+  });
+
+  test("the same records in another order give the same plan", () => {
+    expect(planGrowingText([...lines].reverse(), 20)).toEqual(planGrowingText(lines, 20));
+  });
+
+  test.each([
+    ["identical records", ["aa", "aa"]],
+    ["only blanks and marks apart", ["a", "a ", "a\u0307"]],
+    ["no records", []],
+  ])("%s cannot be planned", (_, fixture) => {
+    expect(() => planGrowingText(fixture, 3)).toThrow("No character changes the count");
+  });
+});
+
 describe("median", () => {
   test.each([
     [[5, 1, 3], 3],
@@ -103,10 +173,18 @@ describe("median", () => {
 });
 
 describe("formatReport", () => {
-  const size = (records: number, rows: number[], keys: number[]): SizeResult => ({
+  const size = (
+    records: number,
+    rows: number[],
+    growing: number[],
+    typeClear: number[],
+    growingTexts = ["ab"],
+  ): SizeResult => ({
     records,
     rowsVisibleMs: rows,
-    keystrokeMs: keys,
+    growingMs: growing,
+    growingTexts,
+    typeClearMs: typeClear,
   });
   const verdicts = (report: string) =>
     report
@@ -114,20 +192,59 @@ describe("formatReport", () => {
       .map((line) => /(PASS|FAIL)$/.exec(line)?.[1])
       .filter(Boolean);
 
+  // Verdicts: rows, growing median, growing ratio, type-and-clear median, its ratio. The
+  // small data set takes `small` ms at every keystroke of both measures.
   test.each([
-    ["all goals met", [900, 1200, 800], [40, 45, 50], [30, 25], ["PASS", "PASS", "PASS"]],
-    ["slow rows", [1100, 1200, 800], [10], [9], ["FAIL", "PASS", "PASS"]],
-    ["slow keystrokes", [100], [51, 60, 70], [50], ["PASS", "FAIL", "PASS"]],
-    ["more than twice the small median", [100], [21], [10], ["PASS", "PASS", "FAIL"]],
-  ])("%s", (_, rows, large, small, expected) => {
-    const report = formatReport(size(10000, rows, large), size(100, [5], small));
+    [
+      "all goals met",
+      [900, 1200, 800],
+      [40, 45],
+      [30, 50],
+      30,
+      ["PASS", "PASS", "PASS", "PASS", "PASS"],
+    ],
+    ["slow rows", [1100, 1200, 800], [10], [10], 30, ["FAIL", "PASS", "PASS", "PASS", "PASS"]],
+    ["slow growing text", [100], [51, 60, 70], [10], 30, ["PASS", "FAIL", "PASS", "PASS", "PASS"]],
+    ["growing text over twice", [100], [21], [15], 10, ["PASS", "PASS", "FAIL", "PASS", "PASS"]],
+    [
+      "slow type and clear",
+      [100],
+      [10],
+      [51, 60, 70],
+      30,
+      ["PASS", "PASS", "PASS", "FAIL", "PASS"],
+    ],
+    ["type and clear over twice", [100], [15], [21], 10, ["PASS", "PASS", "PASS", "PASS", "FAIL"]],
+  ])("%s", (_, rows, growing, typeClear, small, expected) => {
+    const report = formatReport(
+      size(10000, rows, growing, typeClear),
+      size(100, [5], [small], [small]),
+    );
     expect(verdicts(report)).toEqual(expected);
   });
 
-  test("shows the figures of both sizes", () => {
-    const report = formatReport(size(10000, [900], [40, 44]), size(100, [20], [10, 12]));
-    expect(report).toMatch(/keystroke median\s+42\.0 ms\s+11\.0 ms/);
-    expect(report).toMatch(/keystroke worst\s+44\.0 ms\s+12\.0 ms/);
-    expect(report).toMatch(/ratio\s+3\.82×/);
+  test("shows the figures of both sizes for each measure", () => {
+    const report = formatReport(
+      size(10000, [900], [40, 44], [30, 36]),
+      size(100, [20], [10, 12], [6, 8]),
+    );
+    expect(report).toMatch(/bir karakter daha"\) median\s+42\.0 ms\s+11\.0 ms/);
+    expect(report).toMatch(/bir karakter daha"\) worst\s+44\.0 ms\s+12\.0 ms/);
+    expect(report).toMatch(/bir karakter daha"\) median ratio\s+3\.82×/);
+    expect(report).toMatch(/yaz-sil"\) median\s+33\.0 ms\s+7\.0 ms/);
+    expect(report).toMatch(/yaz-sil"\) worst\s+36\.0 ms\s+8\.0 ms/);
+    expect(report).toMatch(/yaz-sil"\) median ratio\s+4\.71×/);
+  });
+
+  test("says when the growing text had to start again", () => {
+    const report = formatReport(
+      size(10000, [900], [40], [30], ["i.", "ekti"]),
+      size(100, [20], [10], [6], ["elikl"]),
+    );
+    expect(report).toContain(
+      "growing text, 10000 records: 2 texts, each started again from the empty input " +
+        'when no further character changed the count: "i." "ekti"',
+    );
+    expect(report).toContain('growing text, 100 records: one text, "elikl"');
   });
 });

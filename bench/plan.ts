@@ -47,8 +47,8 @@ export function recordsOf(body: unknown): unknown[] {
 }
 
 /**
- * `keystrokes` keystrokes that each change the count: one letter or digit typed into the
- * empty input, then cleared again, and so on with the next one. The letters are those
+ * Type and clear ("yaz-sil"): `keystrokes` keystrokes that each change the count, one
+ * letter or digit typed into the empty input, then cleared again, and so on with the next one. The letters are those
  * that keep the most records while still changing the count: the list stays as long as
  * it can after every keystroke, so that a small data set does not draw fewer rows than a
  * large one. Ties go to the smaller character, so that a plan is the same on every run.
@@ -76,6 +76,81 @@ export function planKeystrokes(lines: string[], keystrokes: number): PlannedKeys
   return plan;
 }
 
+/** A character that may be typed into "Arama": no blank, mark or control, lower-case already. */
+function isTypeable(char: string): boolean {
+  return /^[^\s\p{M}\p{C}]$/u.test(char) && char.toLowerCase() === char;
+}
+
+/**
+ * The character to type after `value` that keeps the most of `kept` (the records holding
+ * `value`) while still changing the count; ties go to the smaller character. Null when
+ * no character changes the count.
+ */
+function nextCharacter(
+  kept: readonly string[],
+  value: string,
+  excluded: ReadonlySet<string>,
+): [string, number] | null {
+  const counts = new Map<string, number>();
+  for (const line of kept) {
+    const following = new Set<string>();
+    for (let at = line.indexOf(value); at !== -1 && at < line.length;) {
+      following.add(line.charAt(at + value.length));
+      at = line.indexOf(value, at + 1);
+    }
+    for (const char of following) {
+      if (isTypeable(char) && !excluded.has(char)) counts.set(char, (counts.get(char) ?? 0) + 1);
+    }
+  }
+  let best: [string, number] | null = null;
+  for (const [char, count] of counts) {
+    if (count >= kept.length) continue;
+    if (best === null || count > best[1] || (count === best[1] && char < best[0])) {
+      best = [char, count];
+    }
+  }
+  return best;
+}
+
+/**
+ * `keystrokes` keystrokes that each type one more character into the search text and
+ * each change the count, as a person narrowing a search does. Every character is the one
+ * that keeps the most records while still changing the count (ties to the smaller one).
+ * A blank never changes the count (the search is trimmed), so a text stays within one
+ * word; when it can grow no further, a new text starts from the empty input, with a first
+ * character not used by an earlier text while one is left. One list per text.
+ */
+export function planGrowingText(lines: string[], keystrokes: number): PlannedKeystroke[][] {
+  const texts: PlannedKeystroke[][] = [];
+  const usedFirst = new Set<string>();
+  let text: PlannedKeystroke[] = [];
+  let kept: readonly string[] = lines;
+  let value = "";
+  for (let planned = 0; planned < keystrokes;) {
+    let next = nextCharacter(kept, value, value === "" ? usedFirst : new Set());
+    if (next === null && value === "" && usedFirst.size > 0) {
+      usedFirst.clear();
+      next = nextCharacter(kept, value, usedFirst);
+    }
+    if (next === null) {
+      if (value === "") throw new Error("No character changes the count over these records.");
+      texts.push(text);
+      text = [];
+      kept = lines;
+      value = "";
+      continue;
+    }
+    const [char, count] = next;
+    if (value === "") usedFirst.add(char);
+    value += char;
+    kept = kept.filter((line) => line.includes(value));
+    text.push({ value, expected: count });
+    planned += 1;
+  }
+  if (text.length > 0) texts.push(text);
+  return texts;
+}
+
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -98,8 +173,12 @@ export interface SizeResult {
   records: number;
   /** Milliseconds from choosing "Müşteriler" until the first rows are laid out. */
   rowsVisibleMs: number[];
-  /** Milliseconds per keystroke until "Toplam: " shows its new count. */
-  keystrokeMs: number[];
+  /** Per keystroke of the growing text ("bir karakter daha"), until "Toplam: " shows its new count. */
+  growingMs: number[];
+  /** The growing texts as typed, in order: more than one when a text could grow no further. */
+  growingTexts: string[];
+  /** Per keystroke of type and clear ("yaz-sil"), until "Toplam: " shows its new count. */
+  typeClearMs: number[];
 }
 
 function ms(value: number): string {
@@ -110,11 +189,43 @@ function verdict(pass: boolean): string {
   return pass ? "PASS" : "FAIL";
 }
 
-/** The report table, large data set first; the goals are judged on the large one. */
+/** The rows of one keystroke measure: median and worst of both sizes, and the ratio. */
+function keystrokeRows(label: string, large: readonly number[], small: readonly number[]) {
+  const largeMedian = median(large);
+  const ratio = largeMedian / median(small);
+  return [
+    [
+      `${label} median`,
+      ms(largeMedian),
+      ms(median(small)),
+      `≤ ${GOALS.keystrokeMedianMs} ms`,
+      verdict(largeMedian <= GOALS.keystrokeMedianMs),
+    ],
+    [`${label} worst`, ms(worst(large)), ms(worst(small)), "", ""],
+    [
+      `${label} median ratio`,
+      Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : "—",
+      "",
+      `≤ ${GOALS.keystrokeRatio}×`,
+      verdict(ratio <= GOALS.keystrokeRatio),
+    ],
+  ];
+}
+
+function growingNote(size: SizeResult): string {
+  const texts = size.growingTexts.map((text) => JSON.stringify(text)).join(" ");
+  const count = size.growingTexts.length;
+  return count > 1
+    ? `growing text, ${size.records} records: ${count} texts, each started again from the ` +
+        `empty input when no further character changed the count: ${texts}`
+    : `growing text, ${size.records} records: one text, ${texts}`;
+}
+
+/**
+ * The report table, large data set first; the goals are judged on the large one. Under it,
+ * the growing texts typed, saying so when one text could not take all the keystrokes.
+ */
 export function formatReport(large: SizeResult, small: SizeResult): string {
-  const largeMedian = median(large.keystrokeMs);
-  const smallMedian = median(small.keystrokeMs);
-  const ratio = largeMedian / smallMedian;
   const rows: string[][] = [
     ["", `${large.records} records`, `${small.records} records`, "goal", ""],
     [
@@ -131,31 +242,17 @@ export function formatReport(large: SizeResult, small: SizeResult): string {
       "",
       "",
     ],
-    [
-      "keystroke median",
-      ms(largeMedian),
-      ms(smallMedian),
-      `≤ ${GOALS.keystrokeMedianMs} ms`,
-      verdict(largeMedian <= GOALS.keystrokeMedianMs),
-    ],
-    ["keystroke worst", ms(worst(large.keystrokeMs)), ms(worst(small.keystrokeMs)), "", ""],
-    [
-      "keystroke median ratio",
-      Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : "—",
-      "",
-      `≤ ${GOALS.keystrokeRatio}×`,
-      verdict(ratio <= GOALS.keystrokeRatio),
-    ],
+    ...keystrokeRows('growing text ("bir karakter daha")', large.growingMs, small.growingMs),
+    ...keystrokeRows('type and clear ("yaz-sil")', large.typeClearMs, small.typeClearMs),
   ];
   const widths = rows[0]?.map((_, column) =>
     Math.max(...rows.map((row) => (row[column] ?? "").length)),
   );
-  return rows
-    .map((row) =>
-      row
-        .map((cell, column) => cell.padEnd(widths?.[column] ?? 0))
-        .join("  ")
-        .trimEnd(),
-    )
-    .join("\n");
+  const table = rows.map((row) =>
+    row
+      .map((cell, column) => cell.padEnd(widths?.[column] ?? 0))
+      .join("  ")
+      .trimEnd(),
+  );
+  return [...table, "", growingNote(large), growingNote(small)].join("\n");
 }
