@@ -194,7 +194,7 @@ export function CrmCoreScreen({
         keyboardShouldPersistTaps="handled"
         initialNumToRender={20}
         maxToRenderPerBatch={20}
-        windowSize={11}
+        windowSize={5}
       />
       <CrmRecordEditor theme={theme} editor={editor} />
       <ConfirmDialog
