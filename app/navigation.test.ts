@@ -318,6 +318,11 @@ describe("screens of the keys", () => {
     ["CRM to inventory", "management", "crmProductions", "inventory", false],
     ["tasks to projects", "management", "tasks", "projects", false],
     ["home to management", "management", "home", "management", false],
+    // "home" and every key without a screen of its own show the one dashboard
+    ["home to a key without a screen", "management", "home", "elsewhere", true],
+    ["between two keys without a screen", "management", "elsewhere", "toString", true],
+    ["a key without a screen to tasks", "management", "elsewhere", "tasks", false],
+    ["a key without a screen to CRM", "management", "elsewhere", "crmOrders", false],
   ])("%s keeps the screen: %s", (_name, mode, from, to, kept) => {
     expect(screenIdentity(mode, from) === screenIdentity(mode, to)).toBe(kept);
   });

@@ -265,13 +265,24 @@ export function customerTabForKey(key: string): CustomerTab {
   return customerTabs.get(key) ?? "dashboard";
 }
 
+/** Management keys with a screen of their own besides the CRM keys; the rest show the dashboard. */
+const ownScreenKeys: ReadonlySet<string> = new Set([
+  "management",
+  "notifications",
+  "tasks",
+  "projects",
+  "inventory",
+]);
+
 /**
  * Which screen instance a key maps to. The active screen is keyed by it, so that the four
  * CRM keys keep one CRM screen, every key of the customer panel keeps the one customer
- * portal screen, and any other change of key discards the screen and creates the next.
+ * portal screen, "home" and every key without a screen of its own keep the one dashboard,
+ * and any other change of key discards the screen and creates the next.
  */
 export function screenIdentity(mode: PanelMode, key: string): string {
   if (mode === "customer") return "customer";
   if (mode === "entry") return "entry";
-  return crmTabForKey(key) !== null ? "crm" : `management:${key}`;
+  if (crmTabForKey(key) !== null) return "crm";
+  return ownScreenKeys.has(key) ? `management:${key}` : "dashboard";
 }
