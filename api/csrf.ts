@@ -10,9 +10,11 @@ export interface CsrfTokenCache {
   /**
    * Drops the cached token, so that the next state-changing request asks for a new
    * one. The back end renews its token at login and refuses the old one; a token
-   * request already under way is left alone.
+   * request already under way is left alone. Given the token that was refused, it
+   * drops the cache only while that token is still the cached one: a fresher token
+   * obtained in the meantime stays.
    */
-  forget(): void;
+  forget(refused?: string): void;
 }
 
 function readToken(text: string): string | null {
@@ -59,8 +61,8 @@ export function createCsrfTokenCache(tokenUrl: () => string): CsrfTokenCache {
       return pending;
     },
     fetch: fetchToken,
-    forget() {
-      cached = null;
+    forget(refused) {
+      if (refused === undefined || cached === refused) cached = null;
     },
   };
 }

@@ -80,7 +80,9 @@ export async function sendJsonRequest(
 ): Promise<JsonAnswer> {
   const url = site.url(path);
   const method = (options.method ?? "GET").toUpperCase();
-  const headers: Record<string, string> = { Accept: "application/json", ...options.headers };
+  // The caller's own Accept wins, whatever its letter case: both would be sent joined.
+  const headers: Record<string, string> = { ...options.headers };
+  if (!hasHeader(headers, "Accept")) headers.Accept = "application/json";
   const stateChanging = !SAFE_METHODS.has(method);
 
   let token: string | null = null;
@@ -94,8 +96,8 @@ export async function sendJsonRequest(
   const response = await httpRequest(url, { ...options, headers });
 
   // A token from before a login is refused with 403: forget it, so that the next
-  // state-changing request obtains the renewed one.
-  if (stateChanging && response.status === 403 && token !== null) site.tokens.forget();
+  // state-changing request obtains the renewed one (unless one was obtained meanwhile).
+  if (stateChanging && response.status === 403 && token !== null) site.tokens.forget(token);
 
   const body = response.status === 204 ? null : parseJson(response.text);
   return { status: response.status, body };

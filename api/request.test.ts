@@ -5,6 +5,7 @@ import {
   buildQuery,
   ensureCsrfToken,
   extractErrorMessage,
+  fetchCsrfToken,
   flattenMessages,
   forgetCsrfToken,
   normalizeList,
@@ -90,13 +91,40 @@ describe("requestV1 headers and the CSRF token", () => {
     expect(csrfRequests()).toHaveLength(3);
   });
 
-  test("a caller's own origin header in lower case is kept, not doubled", async () => {
+  test.each<[string, string, Record<string, string>, Record<string, string>]>([
+    [
+      "a lower-case origin is kept, not doubled",
+      "PATCH",
+      { origin: "https://mine.example" },
+      { origin: "https://mine.example", referer: "SERVER/", "x-csrftoken": "tok-1" },
+    ],
+    [
+      "a Referer of the caller's is kept",
+      "POST",
+      { Referer: "https://mine.example/page" },
+      { origin: "SERVER", referer: "https://mine.example/page", "x-csrftoken": "tok-1" },
+    ],
+    [
+      "the caller's X-CSRFToken is replaced by the cached token",
+      "DELETE",
+      { "X-CSRFToken": "mine" },
+      { "x-csrftoken": "tok-1", accept: "application/json" },
+    ],
+    [
+      "a lower-case accept wins over the default",
+      "GET",
+      { accept: "text/csv" },
+      { accept: "text/csv" },
+    ],
+  ])("caller's headers: %s", async (_name, method, headers, expected) => {
     server.handle((r) => (r.url === "/api/v1/csrf/" ? tokenAnswer : { body: null }));
-    await requestV1("/x/", { method: "PATCH", headers: { origin: "https://mine.example" } });
-    const patch = server.requests.find((r) => r.url === "/api/v1/x/");
-    expect(patch?.method).toBe("PATCH");
-    expect(patch?.headers["x-csrftoken"]).toBe("tok-1");
-    expect(patch?.headers.origin).toBe("https://mine.example");
+    await requestV1("/x/", { method, headers });
+    const sent = server.requests.find((r) => r.url === "/api/v1/x/");
+    expect(sent?.method).toBe(method);
+    const wanted = Object.fromEntries(
+      Object.entries(expected).map(([name, value]) => [name, value.replace("SERVER", server.url)]),
+    );
+    expect(sent?.headers).toMatchObject(wanted);
   });
 
   test("a 403 to a state-changing request drops the stale token, so the next one fetches a new token", async () => {
@@ -114,6 +142,32 @@ describe("requestV1 headers and the CSRF token", () => {
     const refused = await failureOf(requestV1("/x/", { method: "POST" }, "Kaydedilemedi."));
     expect(refused.requiresAuth).toBe(true);
     expect(refused.message).toBe("Kaydedilemedi.");
+    await expect(requestV1("/x/", { method: "POST" })).resolves.toBe("saved");
+    expect(issued).toBe(2);
+  });
+
+  test("a late 403 for an old token keeps the fresher token obtained meanwhile", async () => {
+    let issued = 0;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.handle(async (r) => {
+      if (r.url === "/api/v1/csrf/") {
+        issued += 1;
+        return { body: { ok: true, data: { csrfToken: `tok-${issued}` } } };
+      }
+      if (r.url === "/api/v1/slow/") {
+        await held;
+        return { status: 403, body: { detail: "CSRF" } };
+      }
+      return r.headers["x-csrftoken"] === "tok-2"
+        ? { body: { ok: true, data: "saved" } }
+        : { status: 403 };
+    });
+    await ensureCsrfToken();
+    const stale = requestV1("/slow/", { method: "POST" }).catch((e: unknown) => e);
+    await expect(fetchCsrfToken()).resolves.toBe("tok-2");
+    release();
+    expect(await stale).toMatchObject({ status: 403, requiresAuth: true });
     await expect(requestV1("/x/", { method: "POST" })).resolves.toBe("saved");
     expect(issued).toBe(2);
   });

@@ -28,8 +28,19 @@ declare module "fastify" {
 export interface AreaContext {
   /** CRM records per kind to seed. */
   seedSize: number;
-  /** A line for the server's console; silent when the server runs quietly. */
+  /** A line for the server's console; silent when the server runs quietly. Never a secret. */
   log: (line: string) => void;
+  /** Hands a sign-in secret to the customer (no mail is sent); it never reaches the log. */
+  deliver: (message: SignInMessage) => void;
+}
+
+/** A magic-link token or one-time code, as the mail to the customer would carry it. */
+export interface SignInMessage {
+  kind: "magic-link" | "otp";
+  /** The customer's e-mail address. */
+  to: string;
+  /** The link's token or the six-digit code. */
+  secret: string;
 }
 
 /** One back-end area: registers its routes and keeps its own in-memory data. */

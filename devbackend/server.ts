@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { areas } from "./areas";
 import { registerCookies } from "./cookies";
 import { csrfFailure, ensureCsrfToken, sendCsrfFailure } from "./csrf";
-import { htmlPage, sendError, sendHtml, sendOk, type AreaContext } from "./kit";
+import { htmlPage, sendError, sendHtml, sendOk, type AreaContext, type SignInMessage } from "./kit";
 import { registerLoginRoutes } from "./login";
 import { devUsers, USER_SETTINGS } from "./seed/users";
 import { SESSION_COOKIE, SessionStore, UserDirectory } from "./sessions";
@@ -39,8 +39,13 @@ export interface DevBackendOptions {
   knobs?: Knobs;
   /** No console lines at all. */
   quiet?: boolean;
-  /** Where the areas' lines go instead of the console (tests read sign-in codes here). */
+  /** Where the areas' lines go instead of the console. */
   log?: (line: string) => void;
+  /**
+   * Receives the magic-link tokens and one-time codes that a real back end would mail
+   * (tests sign in with them). Without it they go nowhere: they are never logged.
+   */
+  mailbox?: (message: SignInMessage) => void;
   /** Where the user names and passwords are read from; default process.env. */
   env?: Record<string, string | undefined>;
 }
@@ -143,7 +148,11 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   registerLoginRoutes(app);
   await registerWebApp(app, options.webRoot, options.pageSettings);
 
-  const ctx: AreaContext = { seedSize: options.seedSize ?? 40, log };
+  const ctx: AreaContext = {
+    seedSize: options.seedSize ?? 40,
+    log,
+    deliver: options.mailbox ?? (() => {}),
+  };
   for (const area of areas) await area(app, ctx);
 
   await app.listen({ port: options.port ?? 0, host });

@@ -1,12 +1,17 @@
+import { type SignInMessage } from "../kit";
 import { type DevBackend } from "../server";
 import { anonymousClient, loginAs, startBackend, type Client } from "../testing";
 
 let backend: DevBackend;
 let customer: Client;
 const logLines: string[] = [];
+const mails: SignInMessage[] = [];
 
 beforeAll(async () => {
-  backend = await startBackend({ log: (line) => logLines.push(line) });
+  backend = await startBackend({
+    log: (line) => logLines.push(line),
+    mailbox: (message) => mails.push(message),
+  });
   customer = await loginAs(backend.url, "customer");
 });
 afterAll(() => backend.close());
@@ -233,15 +238,15 @@ describe("creating an order", () => {
 describe("customer sign-in without the web form", () => {
   const email = "mehmet.demir@egeorme.com.tr";
 
-  function lastLogged(pattern: RegExp): string {
-    const line = [...logLines].reverse().find((l) => pattern.test(l)) ?? "";
-    return pattern.exec(line)?.[1] ?? "";
+  /** The secret of the last sign-in message of this kind sent to the customer. */
+  function lastSecret(kind: SignInMessage["kind"]): string {
+    return mails.findLast((mail) => mail.kind === kind && mail.to === email)?.secret ?? "";
   }
 
   test("a magic link signs in once", async () => {
     const client = anonymousClient(backend.url);
     expect((await postJson(client, `${AUTH}/magic-link/request/`, { email })).status).toBe(202);
-    const token = lastLogged(/token (\S+)/);
+    const token = lastSecret("magic-link");
     expect(token).not.toBe("");
     const verified = await postJson(client, `${AUTH}/magic-link/verify/`, { token });
     expect(verified.status).toBe(200);
@@ -253,18 +258,19 @@ describe("customer sign-in without the web form", () => {
   });
 
   test("an unknown address gets the same answer and no code", async () => {
-    const before = logLines.length;
+    const before = mails.length;
     const answer = await postJson(anonymousClient(backend.url), `${AUTH}/otp/request/`, {
       email: "kimse@example.com",
     });
     expect(answer.status).toBe(202);
-    expect(logLines.length).toBe(before);
+    expect(mails.length).toBe(before);
   });
 
   test("a one-time code signs in; too many wrong guesses void it", async () => {
     const client = anonymousClient(backend.url);
     await postJson(client, `${AUTH}/otp/request/`, { email });
-    const code = lastLogged(/code for \S+: (\d{6})/);
+    const code = lastSecret("otp");
+    expect(code).toMatch(/^\d{6}$/);
     const wrong = code === "000000" ? "111111" : "000000";
     expect((await postJson(client, `${AUTH}/otp/verify/`, { email, code: wrong })).status).toBe(
       400,
@@ -274,20 +280,24 @@ describe("customer sign-in without the web form", () => {
     expect(ok.body.data.user.username).toBe("musteri");
 
     await postJson(client, `${AUTH}/otp/request/`, { email });
-    const next = lastLogged(/code for \S+: (\d{6})/);
+    const next = lastSecret("otp");
     const miss = next === "000000" ? "111111" : "000000";
     for (let i = 0; i < 5; i++)
       await postJson(client, `${AUTH}/otp/verify/`, { email, code: miss });
     expect((await postJson(client, `${AUTH}/otp/verify/`, { email, code: next })).status).toBe(400);
   });
 
-  test("the log never carries a password or a session id", async () => {
-    const sessionId = (await customer.jar.getCookies(backend.url)).find(
-      (c) => c.key === "sessionid",
-    )?.value;
+  test("the log never carries a password, a session id or a sign-in secret", async () => {
+    const cookies = await customer.jar.getCookies(backend.url);
+    const secrets = [
+      "musteri123",
+      ...cookies.map((cookie) => cookie.value),
+      ...mails.map((mail) => mail.secret),
+    ];
+    expect(mails.length).toBeGreaterThan(0);
+    expect(logLines.some((line) => line.includes("issued for musteri"))).toBe(true);
     const all = logLines.join("\n");
-    expect(all).not.toContain("musteri123");
-    expect(all).not.toContain(sessionId);
+    for (const secret of secrets) expect(all).not.toContain(secret);
   });
 
   test("logout ends the customer session and answers 204", async () => {

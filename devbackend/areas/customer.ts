@@ -319,7 +319,8 @@ export const customerArea: Area = (app, ctx) => {
         expiresAt: Date.now() + MAGIC_LINK_TTL_MS,
         attempts: 0,
       });
-      ctx.log(`magic link for ${user.username}: token ${token} (15 minutes)`);
+      ctx.deliver({ kind: "magic-link", to: user.email, secret: token });
+      ctx.log(`magic link issued for ${user.username} (15 minutes)`);
     }
     return sendOk(reply, { detail: TEXTS.signInSent }, 202);
   });
@@ -349,7 +350,8 @@ export const customerArea: Area = (app, ctx) => {
         expiresAt: Date.now() + OTP_TTL_MS,
         attempts: 0,
       });
-      ctx.log(`one-time code for ${user.username}: ${code} (5 minutes)`);
+      ctx.deliver({ kind: "otp", to: user.email, secret: code });
+      ctx.log(`one-time code issued for ${user.username} (5 minutes)`);
     }
     return sendOk(reply, { detail: TEXTS.signInSent }, 202);
   });

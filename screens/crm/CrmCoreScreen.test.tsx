@@ -107,6 +107,13 @@ describe("loads", () => {
     expect(screen.getAllByTestId("crm-row-customers")).toHaveLength(2);
   });
 
+  test("without an initial tab the screen shows the customers", async () => {
+    render(<CrmCoreScreen theme={lightTheme} />);
+    expect(await screen.findByText("Acar Ltd")).toBeTruthy();
+    expect(screen.getByText("CRM Müşteriler")).toBeTruthy();
+    expect(screen.getByText("Toplam: 2")).toBeTruthy();
+  });
+
   test("a list answer that is no list empties the list and clears the alert", async () => {
     api.fetchCrmCustomers.mockImplementationOnce(() =>
       Promise.reject(new RequestV1Error("Sunucu hatası.", 500, null)),
@@ -223,6 +230,21 @@ describe("editor", () => {
 
     await act(async () => reload.resolve({ results: customers }));
     expect(screen.queryByTestId("crm-editor")).toBeNull();
+  });
+
+  test("a save whose reload fails still closes; the list card shows the reload's message", async () => {
+    api.createCrmProduction.mockResolvedValue({ id: 31 });
+    renderScreen("productions");
+    fireEvent.press(await screen.findByLabelText("+ Yeni"));
+    expect(screen.getByText("Üretimler Yeni")).toBeTruthy();
+
+    api.fetchCrmProductions.mockRejectedValueOnce(new RequestV1Error("  ", 500, null));
+    fireEvent.press(screen.getByTestId("crm-save"));
+
+    expect(await screen.findByText("Üretim listesi alınamadı.")).toBeTruthy();
+    expect(api.createCrmProduction).toHaveBeenCalledWith({});
+    expect(screen.queryByTestId("crm-editor")).toBeNull();
+    expect(screen.queryByTestId("crm-form-error")).toBeNull();
   });
 
   test("a failed save keeps the draft, shows the message and asks for a login", async () => {

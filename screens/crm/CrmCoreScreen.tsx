@@ -36,7 +36,8 @@ export { isAuthError, resolveErrorMessage, type CrmTab } from "./crmFormat";
 
 export interface CrmCoreScreenProps {
   theme: Theme;
-  initialTab: CrmTab;
+  /** The tab to show; "customers" when not given. */
+  initialTab?: CrmTab;
   onRequireLogin?: () => void;
 }
 
@@ -88,6 +89,7 @@ export function CrmCoreScreen({
     productions: productionIndex,
   }[activeTab];
   const filtered = useMemo(() => filterIndexed(activeIndex, search), [activeIndex, search]);
+  const countForTab = filtered.length;
 
   const deletion = useDeleteConfirmation();
   const confirmDelete = deletion.confirm;
@@ -149,7 +151,7 @@ export function CrmCoreScreen({
         />
         <View style={styles.countRow}>
           <Text testID="crm-count" style={[styles.count, { color: theme.muted }]}>
-            {`Toplam: ${filtered.length}`}
+            {`Toplam: ${countForTab}`}
           </Text>
           <TextButton
             label="+ Yeni"

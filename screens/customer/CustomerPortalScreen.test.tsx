@@ -235,6 +235,8 @@ describe("tab changes", () => {
   test("earlier tabs keep their data; the message stays until the new load ends", async () => {
     api.orders.mockResolvedValueOnce(list(orders(3)));
     show("orders");
+    expect(screen.getByTestId("customer-loading")).toBeTruthy();
+    expect(screen.queryByText("Sipariş bulunamadı.")).toBeNull();
     await settled();
 
     const payments = deferred<CustomerListResult>();
@@ -244,8 +246,10 @@ describe("tab changes", () => {
     await settled();
     expect(alertText()).toBe("Sipariş servisi kapalı.");
 
+    // The new tab shows the loading card from its first draw, never an empty list first.
     screen.rerender(<CustomerPortalScreen theme={lightTheme} tab="payments" />);
-    expect(await screen.findByTestId("customer-loading")).toBeTruthy();
+    expect(screen.getByTestId("customer-loading")).toBeTruthy();
+    expect(screen.queryByText("Ödeme bulunamadı.")).toBeNull();
     expect(screen.getByText("Sekme: Ödemeler")).toBeTruthy();
     expect(alertText()).toBe("Sipariş servisi kapalı.");
     expect(screen.queryByTestId("customer-payments")).toBeNull();
@@ -256,9 +260,12 @@ describe("tab changes", () => {
     expect(screen.getByTestId("customer-payment-summary")).toBeTruthy();
     expect(screen.getByText("Ödeme • —")).toBeTruthy();
 
-    // Back on orders: a new load runs; when it fails, the three earlier orders remain.
+    // Back on orders: a new load runs behind the loading card; when it fails, the three
+    // earlier orders remain.
     api.orders.mockRejectedValueOnce(new Error("Sipariş servisi kapalı."));
     screen.rerender(<CustomerPortalScreen theme={lightTheme} tab="orders" />);
+    expect(screen.getByTestId("customer-loading")).toBeTruthy();
+    expect(screen.queryByTestId("customer-order-row")).toBeNull();
     await waitFor(() => expect(api.orders).toHaveBeenCalledTimes(3));
     await settled();
     expect(screen.getAllByTestId("customer-order-row")).toHaveLength(3);

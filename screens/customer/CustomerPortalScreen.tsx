@@ -39,6 +39,9 @@ export function CustomerPortalScreen({ theme, tab, onRequireLogin }: CustomerPor
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  // The tab whose load started last. A tab whose load has not started yet shows the
+  // loading card at once, not the data of an earlier visit or an empty list.
+  const [startedTab, setStartedTab] = useState<string | null>(null);
 
   // The shell may hand a new callback on every render; a load must not restart for that.
   const requireLogin = useRef(onRequireLogin);
@@ -47,6 +50,7 @@ export function CustomerPortalScreen({ theme, tab, onRequireLogin }: CustomerPor
   }, [onRequireLogin]);
 
   const load = useCallback(async () => {
+    setStartedTab(tab);
     setLoading(true);
     try {
       switch (tab) {
@@ -99,6 +103,7 @@ export function CustomerPortalScreen({ theme, tab, onRequireLogin }: CustomerPor
   }, [load]);
 
   const title = tabTitle(tab);
+  const showLoading = loading || startedTab !== tab;
   const onRefresh = () => {
     void refresh();
   };
@@ -140,7 +145,7 @@ export function CustomerPortalScreen({ theme, tab, onRequireLogin }: CustomerPor
           Kapsam: Sadece müşteri portalı verileri
         </Text>
       </Card>
-      {loading ? (
+      {showLoading ? (
         <Card theme={theme} testID="customer-loading">
           <View style={styles.loading}>
             <ActivityIndicator color={theme.accent} />
