@@ -239,9 +239,9 @@ describe("editor", () => {
     expect(screen.getByText("Üretimler Yeni")).toBeTruthy();
 
     api.fetchCrmProductions.mockRejectedValueOnce(new RequestV1Error("  ", 500, null));
-    fireEvent.press(screen.getByTestId("crm-save"));
+    await act(async () => fireEvent.press(screen.getByTestId("crm-save")));
 
-    expect(await screen.findByText("Üretim listesi alınamadı.")).toBeTruthy();
+    expect(screen.getByText("Üretim listesi alınamadı.")).toBeTruthy();
     expect(api.createCrmProduction).toHaveBeenCalledWith({});
     expect(screen.queryByTestId("crm-editor")).toBeNull();
     expect(screen.queryByTestId("crm-form-error")).toBeNull();
