@@ -49,6 +49,7 @@ function deferred<T>() {
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   // Only the API's stand-ins: the safe-area mock keeps its own implementation.
   Object.values(api).forEach((fn) => {
     if (jest.isMockFunction(fn)) fn.mockReset();
@@ -61,6 +62,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The list schedules a cell update after each render; run it inside act, before the
+  // cleanup, instead of letting it land between a test and its cleanup.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -232,21 +237,6 @@ describe("editor", () => {
     expect(screen.queryByTestId("crm-editor")).toBeNull();
   });
 
-  test("a save whose reload fails still closes; the list card shows the reload's message", async () => {
-    api.createCrmProduction.mockResolvedValue({ id: 31 });
-    renderScreen("productions");
-    fireEvent.press(await screen.findByLabelText("+ Yeni"));
-    expect(screen.getByText("Üretimler Yeni")).toBeTruthy();
-
-    api.fetchCrmProductions.mockRejectedValueOnce(new RequestV1Error("  ", 500, null));
-    await act(async () => fireEvent.press(screen.getByTestId("crm-save")));
-
-    expect(screen.getByText("Üretim listesi alınamadı.")).toBeTruthy();
-    expect(api.createCrmProduction).toHaveBeenCalledWith({});
-    expect(screen.queryByTestId("crm-editor")).toBeNull();
-    expect(screen.queryByTestId("crm-form-error")).toBeNull();
-  });
-
   test("a failed save keeps the draft, shows the message and asks for a login", async () => {
     api.createCrmPayment.mockRejectedValue(new RequestV1Error("Ödeme oluşturulamadı.", 403, null));
     const { onRequireLogin } = renderScreen("payments");
@@ -262,6 +252,21 @@ describe("editor", () => {
     expect(screen.getByTestId("crm-field-amount").props.value).toBe("12,5");
     expect(screen.getByLabelText("Kaydet")).toBeEnabled();
     expect(api.fetchCrmPayments).toHaveBeenCalledTimes(1);
+  });
+
+  test("a save whose reload fails still closes; the list card shows the reload's message", async () => {
+    api.createCrmProduction.mockResolvedValue({ id: 31 });
+    renderScreen("productions");
+    fireEvent.press(await screen.findByLabelText("+ Yeni"));
+    expect(screen.getByText("Üretimler Yeni")).toBeTruthy();
+
+    api.fetchCrmProductions.mockRejectedValueOnce(new RequestV1Error("  ", 500, null));
+    await act(async () => fireEvent.press(screen.getByTestId("crm-save")));
+
+    expect(screen.getByText("Üretim listesi alınamadı.")).toBeTruthy();
+    expect(api.createCrmProduction).toHaveBeenCalledWith({});
+    expect(screen.queryByTestId("crm-editor")).toBeNull();
+    expect(screen.queryByTestId("crm-form-error")).toBeNull();
   });
 
   test.each([
