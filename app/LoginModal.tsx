@@ -6,6 +6,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from "rea
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { radii, spacing, type Theme } from "../ui/theme";
+import { AddressLine } from "./AddressLine";
 import { LoginWebView } from "./LoginWebView";
 
 export interface LoginModalProps {
@@ -92,14 +93,11 @@ export function LoginModal({
             { borderColor: theme.border, backgroundColor: theme.surface },
           ]}
         >
-          <Text
+          <AddressLine
             testID="login-address"
-            numberOfLines={1}
-            ellipsizeMode="middle"
+            address={tracked.address}
             style={[styles.address, { color: theme.muted }]}
-          >
-            {tracked.address}
-          </Text>
+          />
         </View>
         <View style={styles.page}>
           {visible ? (
