@@ -66,6 +66,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every pressable says what it is and what it does to assistive technology.
+    files: ["app/**/*.tsx", "screens/**/*.tsx", "ui/**/*.tsx"],
+    ignores: testFiles,
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "JSXOpeningElement[name.name='Pressable']:not(:has(JSXAttribute[name.name='accessibilityRole']))",
+          message: "A Pressable needs an accessibilityRole.",
+        },
+        {
+          selector:
+            "JSXOpeningElement[name.name='Pressable']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
+          message:
+            "A Pressable needs an accessibilityLabel (its visible text, or what its icon means).",
+        },
+      ],
+    },
+  },
+  {
     files: ["api/http.ts", ...testFiles, ...toolFiles],
     rules: { "no-restricted-globals": "off", "no-restricted-properties": "off" },
   },
