@@ -15,16 +15,15 @@
 // A measurement, not a test: it exits 0 when a goal is missed and 1 only when the run
 // itself failed. Every step is bounded in time.
 //   BENCH_KEEP_BUILD=1 keeps the build folder; CHROMIUM_PATH picks the browser.
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 
 import { chromium, type Browser, type Page } from "@playwright/test";
 
 import { createDevBackend, type DevBackend } from "../devbackend/server";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
+import { buildWebApp, freePort } from "../e2e/webBuild";
 import { loginInDialog, STAFF } from "../e2e/fixtures";
 import {
   customerSearchLine,
@@ -44,13 +43,11 @@ const ROWS_VISIBLE_RUNS = 3;
 /** A phone held upright: the side navigation collapses after every choice. */
 const VIEWPORT = { width: 390, height: 844 };
 
-const BUILD_TIMEOUT_MS = 10 * 60_000;
 const RUN_TIMEOUT_MS = 25 * 60_000;
 const STEP_TIMEOUT_MS = 30_000;
 const LOAD_TIMEOUT_MS = 60_000;
 const KEYSTROKE_TIMEOUT_MS = 20_000;
 
-const ROOT = resolve(__dirname, "..");
 /** The screen shown between two timings, so that each press on "Müşteriler" makes a new CRM screen. */
 const AWAY_KEY = "tasks";
 const LOGIN_FRAME = 'iframe[title="TIVEN Giriş"]';
@@ -60,35 +57,10 @@ function log(line: string): void {
   console.log(`[bench] ${line}`);
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-function buildWebApp(outDir: string, site: string): void {
+function buildForBench(outDir: string, site: string): void {
   log(`building the web app for ${site} into ${outDir} …`);
   const started = Date.now();
-  const result = spawnSync("node", [join(ROOT, "scripts/build-web.mjs"), outDir], {
-    cwd: ROOT,
-    env: { ...process.env, TIVEN_MANAGEMENT_SITE: site, TIVEN_CUSTOMER_SITE: site },
-    encoding: "utf8",
-    maxBuffer: 64 * 1024 * 1024,
-    timeout: BUILD_TIMEOUT_MS,
-  });
-  if (result.status !== 0) {
-    const output = `${result.stdout ?? ""}\n${result.stderr ?? ""}`.trim().split("\n");
-    console.error(output.slice(-40).join("\n"));
-    throw new Error(
-      result.error ? `The web build failed: ${result.error.message}` : "The web build failed.",
-    );
-  }
+  buildWebApp(outDir, site);
   log(`built in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
@@ -273,7 +245,7 @@ async function main(): Promise<void> {
   const port = await freePort();
   let browser: Browser | null = null;
   try {
-    buildWebApp(webRoot, `http://localhost:${port}`);
+    buildForBench(webRoot, `http://localhost:${port}`);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,
