@@ -18,7 +18,6 @@ module.exports = {
       testEnvironment: "node",
       testMatch: logicMatch,
       transform: { "\\.[jt]sx?$": "babel-jest" },
-      setupFiles: ["<rootDir>/jest/logic.setup.ts"],
     },
     {
       displayName: "ui",
