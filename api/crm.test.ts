@@ -1,6 +1,7 @@
 // The CRM API against a scripted server: what goes out (method, path, headers, body)
 // and what comes back for answers the local back end never gives.
 import {
+  expectApiRequest,
   startScriptedServer,
   type ScriptedAnswer,
   type ScriptedServer,
@@ -198,24 +199,7 @@ describe("each operation", () => {
     await call();
     const [request, ...more] = apiRequests();
     expect(more).toHaveLength(0);
-    expect(request).toMatchObject({ method, url: `/api/v1${path}` });
-    const headers = request?.headers ?? {};
-    expect(headers.accept).toBe("application/json");
-    if (method === "GET") {
-      expect(headers).not.toHaveProperty("x-csrftoken");
-      expect(headers).not.toHaveProperty("origin");
-    } else {
-      expect(headers["x-csrftoken"]).toBe(TOKEN);
-      expect(headers.origin).toBe(server.url);
-      expect(headers.referer).toBe(`${server.url}/`);
-    }
-    if (body === null) {
-      expect(request?.body).toBe("");
-      expect(headers).not.toHaveProperty("content-type");
-    } else {
-      expect(headers["content-type"]).toBe("application/json");
-      expect(JSON.parse(request?.body ?? "")).toEqual(body);
-    }
+    expectApiRequest(request, { method, path, body, origin: server.url, token: TOKEN });
   });
 
   test.each(cases)("%s falls back to its own message", async (_n, call, _m, _p, _b, fallback) => {

@@ -1,6 +1,7 @@
 // The customer portal API against scripted servers: what goes out to the customer back
 // end, and what comes back for answers the local back end never gives.
 import {
+  expectApiRequest,
   startScriptedServer,
   type ScriptedAnswer,
   type ScriptedServer,
@@ -203,25 +204,10 @@ describe("each operation", () => {
     await call();
     const [request, ...more] = apiRequests();
     expect(more).toHaveLength(0);
-    expect(request).toMatchObject({ method, url: `/api/v1${path}` });
-    const headers = request?.headers ?? {};
-    expect(headers.accept).toBe("application/json");
+    expectApiRequest(request, { method, path, body, origin: customer.url, token: TOKEN });
     if (method === "GET") {
       expect(tokenRequests()).toHaveLength(0);
-      expect(headers).not.toHaveProperty("x-csrftoken");
-      expect(headers).not.toHaveProperty("origin");
-      expect(headers).not.toHaveProperty("referer");
-    } else {
-      expect(headers["x-csrftoken"]).toBe(TOKEN);
-      expect(headers.origin).toBe(customer.url);
-      expect(headers.referer).toBe(`${customer.url}/`);
-    }
-    if (body === null) {
-      expect(request?.body).toBe("");
-      expect(headers).not.toHaveProperty("content-type");
-    } else {
-      expect(headers["content-type"]).toBe("application/json");
-      expect(JSON.parse(request?.body ?? "")).toEqual(body);
+      expect(request?.headers).not.toHaveProperty("referer");
     }
     // Nothing of the customer portal goes to the management back end.
     expect(management.requests).toHaveLength(0);

@@ -79,3 +79,41 @@ export async function startScriptedServer(
       }),
   };
 }
+
+export interface ExpectedApiRequest {
+  method: string;
+  /** The path below the versioned API, e.g. "/crm/orders/". */
+  path: string;
+  /** The JSON body sent, or null for none. */
+  body: unknown;
+  /** The back end's origin: Origin and Referer of a state-changing request. */
+  origin: string;
+  /** The CSRF token a state-changing request carries. */
+  token: string;
+}
+
+/** What a versioned API call must have sent: path, headers, CSRF and body. */
+export function expectApiRequest(
+  request: RecordedRequest | undefined,
+  expected: ExpectedApiRequest,
+): void {
+  const { method, path, body, origin, token } = expected;
+  expect(request).toMatchObject({ method, url: `/api/v1${path}` });
+  const headers = request?.headers ?? {};
+  expect(headers.accept).toBe("application/json");
+  if (method === "GET") {
+    expect(headers).not.toHaveProperty("x-csrftoken");
+    expect(headers).not.toHaveProperty("origin");
+  } else {
+    expect(headers["x-csrftoken"]).toBe(token);
+    expect(headers.origin).toBe(origin);
+    expect(headers.referer).toBe(`${origin}/`);
+  }
+  if (body === null) {
+    expect(request?.body).toBe("");
+    expect(headers).not.toHaveProperty("content-type");
+  } else {
+    expect(headers["content-type"]).toBe("application/json");
+    expect(JSON.parse(request?.body ?? "")).toEqual(body);
+  }
+}
