@@ -1,6 +1,6 @@
 // The shell: portal selection or the panel view (side navigation beside the hint row and
 // the active screen), with the web login dialog above everything.
-import { Fragment, useCallback, useEffect, useReducer, type ReactElement } from "react";
+import { Fragment, useCallback, useEffect, useReducer, useState, type ReactElement } from "react";
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { forgetCustomerCsrfToken } from "../api/customerPortal";
@@ -41,6 +41,8 @@ interface ScreenContext {
   onNavigate: (key: string) => void;
   onOpenLink: (link: LinkRecord) => void;
   onOpenProject: (projectId?: unknown) => void;
+  /** Counts the logins that ended with a success; a screen with data reloads on a change. */
+  reloadSignal: number;
 }
 
 type ScreenRenderer = (context: ScreenContext) => ReactElement;
@@ -49,11 +51,12 @@ const placeholder: ScreenRenderer = ({ theme, label }) => (
   <PlaceholderScreen theme={theme} title={label} />
 );
 
-const crmScreen: ScreenRenderer = ({ theme, activeKey, onRequireLogin }) => (
+const crmScreen: ScreenRenderer = ({ theme, activeKey, onRequireLogin, reloadSignal }) => (
   <CrmCoreScreen
     theme={theme}
     initialTab={crmTabForKey(activeKey) ?? "customers"}
     onRequireLogin={onRequireLogin}
+    reloadSignal={reloadSignal}
   />
 );
 
@@ -77,11 +80,12 @@ const managementScreens: ReadonlyMap<string, ScreenRenderer> = new Map([
 /** "home" and every key without a screen of its own show the dashboard. */
 const dashboardScreen: ScreenRenderer = managementScreens.get("home") ?? placeholder;
 
-const customerScreen: ScreenRenderer = ({ theme, activeKey, onRequireLogin }) => (
+const customerScreen: ScreenRenderer = ({ theme, activeKey, onRequireLogin, reloadSignal }) => (
   <CustomerPortalScreen
     theme={theme}
     tab={customerTabForKey(activeKey)}
     onRequireLogin={onRequireLogin}
+    reloadSignal={reloadSignal}
   />
 );
 
@@ -107,6 +111,7 @@ export function MainApp() {
   const { width } = useWindowDimensions();
   const narrow = isNarrowWidth(width);
   const [state, dispatch] = useReducer(shellReducer, narrow, initialShellState);
+  const [reloadSignal, setReloadSignal] = useState(0);
 
   // Crossing the 900 threshold is applied before this redraw is shown.
   if (state.narrow !== narrow) dispatch({ type: "resize", narrow });
@@ -131,6 +136,7 @@ export function MainApp() {
     forgetCsrfToken();
     forgetCustomerCsrfToken();
     dispatch({ type: "hideLogin" });
+    setReloadSignal((count) => count + 1);
   }, []);
   const handleLoginNavigation = useCallback(
     (url: string) => {
@@ -156,6 +162,7 @@ export function MainApp() {
       onNavigate: navigate,
       onOpenLink: openLink,
       onOpenProject: openProject,
+      reloadSignal,
     };
     panel = (
       <View style={styles.panel} testID="panel-view">

@@ -31,6 +31,7 @@ import { CrmRecordEditor } from "./CrmRecordEditor";
 import { CardBottom, CardSide, CardTop, CrmRow, TextButton } from "./CrmRow";
 import { useCrmEditor } from "./useCrmEditor";
 import { useCrmLists } from "./useCrmLists";
+import { useReloadOnSignal } from "../useReloadSignal";
 
 export { isAuthError, resolveErrorMessage, type CrmTab } from "./crmFormat";
 
@@ -39,6 +40,8 @@ export interface CrmCoreScreenProps {
   /** The tab to show; "customers" when not given. */
   initialTab?: CrmTab;
   onRequireLogin?: () => void;
+  /** Changes after each completed login: the lists load once more. */
+  reloadSignal?: number;
 }
 
 function keyOf(record: CrmRecord, index: number): string {
@@ -50,6 +53,7 @@ export function CrmCoreScreen({
   theme,
   initialTab = "customers",
   onRequireLogin,
+  reloadSignal,
 }: CrmCoreScreenProps) {
   // No tab strip of its own: the shell's navigation key decides the tab.
   const activeTab = initialTab;
@@ -70,6 +74,7 @@ export function CrmCoreScreen({
   useEffect(() => {
     void loadAll();
   }, [loadAll]);
+  useReloadOnSignal(reloadSignal, () => void loadAll());
 
   // Search lines are built once per loaded list, not on every keystroke.
   const customerIndex = useMemo(

@@ -22,9 +22,10 @@ describe("filterCustomers", () => {
     ["surrounding blanks are trimmed", "  izmir ", [1]],
     ["capital I lowers to a dotted i", "IZMIR", [1]],
     ["ISPARTA is found by isparta", "isparta", [2]],
-    ["not by the Turkish dotless ı", "ısparta", []],
-    // İ lowers to i followed by a combining dot, so a plain i does not reach it.
-    ["İnci is not found by inci", "inci", []],
+    ["and by the Turkish dotless ı", "ısparta", [2]],
+    ["İnci is found by inci", "inci", [3]],
+    ["and by INCI", "INCI", [3]],
+    ["Gıda is found by GIDA", "GIDA", [3]],
     ["İnci is found by İnci", "İnci", [3]],
     ["a list of tags enters joined without blanks", "vip,ihracat", [2]],
     ["so a blank after the comma misses it", "vip, ihracat", []],

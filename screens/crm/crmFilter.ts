@@ -1,6 +1,7 @@
-// The client-side search of the CRM lists. Lower-casing uses the default Unicode mapping,
-// not Turkish rules: "I" becomes "i", never "ı". A list's search lines are built once per
-// loaded list (`indexCrmRecords`), so typing only scans the prepared lines.
+// The client-side search of the CRM lists, with the shared search folding (I, ı, İ and i
+// are one letter). A list's search lines are built once per loaded list
+// (`indexCrmRecords`), so typing only scans the prepared lines.
+import { foldSearchText, matchesSearch, normalizeSearch } from "../searchText";
 import {
   isEmptyPiece,
   resolveCustomerName,
@@ -12,7 +13,7 @@ import {
 
 export interface IndexedRecord<T> {
   record: T;
-  /** The record's search line, lower-cased. */
+  /** The record's search line, folded for searching. */
   haystack: string;
 }
 
@@ -36,11 +37,11 @@ function searchFields(kind: CrmTab, record: CrmRecord): unknown[] {
 }
 
 export function searchLine(kind: CrmTab, record: CrmRecord): string {
-  return searchFields(kind, record)
+  const line = searchFields(kind, record)
     .filter((field) => !isEmptyPiece(field))
     .map(textOf)
-    .join(" ")
-    .toLowerCase();
+    .join(" ");
+  return foldSearchText(line);
 }
 
 export function indexCrmRecords<T extends CrmRecord>(
@@ -50,17 +51,12 @@ export function indexCrmRecords<T extends CrmRecord>(
   return records.map((record) => ({ record, haystack: searchLine(kind, record) }));
 }
 
-/** The search text as it is matched: trimmed and lower-cased. */
-export function normalizeSearch(search: string): string {
-  return search.trim().toLowerCase();
-}
-
 /** The records whose search line holds the search text, in their order; all of them for none. */
 export function filterIndexed<T>(index: readonly IndexedRecord<T>[], search: string): T[] {
   const needle = normalizeSearch(search);
   const kept: T[] = [];
   for (const entry of index) {
-    if (needle === "" || entry.haystack.includes(needle)) kept.push(entry.record);
+    if (matchesSearch(entry.haystack, needle)) kept.push(entry.record);
   }
   return kept;
 }

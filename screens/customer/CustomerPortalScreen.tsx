@@ -17,6 +17,7 @@ import {
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
 import { spacing, type Theme } from "../../ui/theme";
 import { renderTabContent } from "./CustomerTabContent";
+import { useReloadOnSignal } from "../useReloadSignal";
 import { loadFailureMessage, tabTitle, type CustomerTab } from "./format";
 
 export { type CustomerTab } from "./format";
@@ -24,12 +25,19 @@ export { type CustomerTab } from "./format";
 export interface CustomerPortalScreenProps {
   theme: Theme;
   tab: CustomerTab;
+  /** Changes after each completed login: the shown tab loads once more. */
+  reloadSignal?: number;
   onRequireLogin?: () => void;
 }
 
 const EMPTY_LIST: CustomerListResult = { results: [], total: 0 };
 
-export function CustomerPortalScreen({ theme, tab, onRequireLogin }: CustomerPortalScreenProps) {
+export function CustomerPortalScreen({
+  theme,
+  tab,
+  onRequireLogin,
+  reloadSignal,
+}: CustomerPortalScreenProps) {
   const [summary, setSummary] = useState<unknown>(null);
   const [orders, setOrders] = useState<CustomerListResult>(EMPTY_LIST);
   const [payments, setPayments] = useState<CustomerListResult>(EMPTY_LIST);
@@ -92,6 +100,7 @@ export function CustomerPortalScreen({ theme, tab, onRequireLogin }: CustomerPor
   useEffect(() => {
     void Promise.resolve().then(load);
   }, [load]);
+  useReloadOnSignal(reloadSignal, () => void load());
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
