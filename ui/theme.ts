@@ -19,6 +19,13 @@ export const radii = {
   pill: 999,
 } as const;
 
+/** Font sizes shared by the views. */
+export const typography = {
+  caption: 12,
+  body: 15,
+  title: 18,
+} as const;
+
 export const palette = {
   primary50: "#f3f6fb",
   primary100: "#e5ecf7",
