@@ -226,6 +226,10 @@ describe("each operation", () => {
   });
 });
 
+// An error answer nested a few thousand levels deep: reading its messages must not exhaust the stack.
+const DEEP_FIELDS = `{"ok":false,"error":{"fields":{"a":${"[".repeat(5000)}"x"${"]".repeat(5000)}}}}`;
+const JSON_TYPE = { "Content-Type": "application/json" };
+
 describe("failed answers", () => {
   test.each([
     ["an HTML 403", { status: 403, body: "<html>Forbidden</html>" }, "Siparişler alınamadı.", true],
@@ -255,6 +259,12 @@ describe("failed answers", () => {
       },
       "Zorunlu. Çok kısa. Uzun.",
       false,
+    ],
+    [
+      "a 403 whose field errors are nested thousands deep",
+      { status: 403, headers: JSON_TYPE, body: DEEP_FIELDS },
+      "Siparişler alınamadı.",
+      true,
     ],
     [
       "a 400 whose field errors are all empty",

@@ -9,7 +9,7 @@ import {
   type BackendSite,
   type RequestOptions,
 } from "./jsonRequest";
-import { buildQuery, isOkValue, type QueryParams } from "./request";
+import { buildQuery, isOkValue, MAX_MESSAGE_DEPTH, type QueryParams } from "./request";
 
 export { type RequestOptions } from "./jsonRequest";
 
@@ -51,11 +51,15 @@ export function forgetCustomerCsrfToken(): void {
 }
 
 /** The text form of one field error; nested records give their texts. */
-function fieldText(value: unknown): string {
+function fieldText(value: unknown, depth = 0): string {
+  if (depth > MAX_MESSAGE_DEPTH) return "";
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   if (typeof value === "object" && value !== null) {
-    return Object.values(value).map(fieldText).filter(Boolean).join(" ");
+    return Object.values(value)
+      .map((item: unknown) => fieldText(item, depth + 1))
+      .filter(Boolean)
+      .join(" ");
   }
   return "";
 }

@@ -197,6 +197,11 @@ describe("requestV1 headers and the CSRF token", () => {
   });
 });
 
+// An error answer nested a few thousand levels deep: reading its messages must not exhaust the stack.
+const DEEP_FIELDS = `{"ok":false,"error":{"fields":{"a":${"[".repeat(5000)}"x"${"]".repeat(5000)}}}}`;
+const DEEP_BODY = `${"[".repeat(5000)}"x"${"]".repeat(5000)}`;
+const JSON_TYPE = { "Content-Type": "application/json" };
+
 describe("requestV1 answers", () => {
   test.each<
     [string, { status?: number; body?: unknown; headers?: Record<string, string> }, unknown]
@@ -261,6 +266,17 @@ describe("requestV1 answers", () => {
     expect(error.status).toBe(answer.status);
     expect(error.requiresAuth).toBe(requiresAuth);
     expect(error.payload).toEqual(payload);
+  });
+
+  test.each([
+    // The envelope's false ok is the one message left within reach, as for an empty error.
+    ["field errors nested thousands deep", 403, DEEP_FIELDS, "false", true],
+    ["a list nested thousands deep", 500, DEEP_BODY, "Yedek.", false],
+  ])("an answer with %s keeps its status and flag", async (_name, status, body, message, auth) => {
+    server.handle(() => ({ status, headers: JSON_TYPE, body }));
+    const error = await failureOf(requestV1("/x/", {}, "Yedek."));
+    expect([error.message, error.status, error.requiresAuth]).toEqual([message, status, auth]);
+    expect(error.payload).not.toBeNull();
   });
 
   test("the default fallback is İstek başarısız.", async () => {

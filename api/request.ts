@@ -58,15 +58,19 @@ function isBlank(value: unknown): boolean {
   return typeof value !== "string" || value.trim() === "";
 }
 
-export function flattenMessages(value: unknown): string[] {
-  if (value === null || value === undefined) return [];
+/** Messages nested deeper than this are not read: a hostile answer cannot exhaust the stack. */
+export const MAX_MESSAGE_DEPTH = 32;
+
+export function flattenMessages(value: unknown, depth = 0): string[] {
+  if (value === null || value === undefined || depth > MAX_MESSAGE_DEPTH) return [];
   if (typeof value === "string") {
     const trimmed = value.trim();
     return trimmed === "" ? [] : [trimmed];
   }
   if (typeof value === "number" || typeof value === "boolean") return [String(value)];
-  if (Array.isArray(value)) return value.flatMap(flattenMessages);
-  if (typeof value === "object") return Object.values(value).flatMap(flattenMessages);
+  const inner = (item: unknown) => flattenMessages(item, depth + 1);
+  if (Array.isArray(value)) return value.flatMap(inner);
+  if (typeof value === "object") return Object.values(value).flatMap(inner);
   return [];
 }
 

@@ -5,6 +5,7 @@ import { useState } from "react";
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { dialogNameProps } from "../ui/dialogName";
 import { radii, spacing, type Theme } from "../ui/theme";
 import { AddressLine } from "./AddressLine";
 import { LoginWebView } from "./LoginWebView";
@@ -57,8 +58,18 @@ export function LoginModal({
     onNavigation(url);
   };
 
+  // The modal is created at each opening rather than kept hidden: a modal shown later is
+  // drawn above the ones shown before it, so the dialog covers whatever sheet or
+  // confirmation is open when a login is asked for.
+  if (!visible) return null;
+
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      {...dialogNameProps("TIVEN Giriş")}
+    >
       <View
         testID="login-modal"
         style={[
@@ -71,7 +82,9 @@ export function LoginModal({
         ]}
       >
         <View style={styles.header}>
-          <Text style={[styles.title, { color: theme.text }]}>TIVEN Giriş</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+            TIVEN Giriş
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Kapat"
@@ -100,14 +113,12 @@ export function LoginModal({
           />
         </View>
         <View style={styles.page}>
-          {visible ? (
-            <LoginPage
-              key={tracked.opening}
-              theme={theme}
-              uri={loginUrl}
-              onNavigation={handleNavigation}
-            />
-          ) : null}
+          <LoginPage
+            key={tracked.opening}
+            theme={theme}
+            uri={loginUrl}
+            onNavigation={handleNavigation}
+          />
         </View>
         <View style={styles.footer}>
           <Pressable

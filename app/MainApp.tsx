@@ -164,17 +164,22 @@ export function MainApp() {
       onOpenProject: openProject,
       reloadSignal,
     };
+    // Below 900 wide the open navigation lies over the main area, which keeps its width.
+    const overlayNav = showsBackdrop(state);
+    const nav = (
+      <SideNav
+        theme={theme}
+        active={activeKey}
+        sections={navigationTable(state.mode)}
+        collapsed={state.collapsed}
+        onToggle={toggleNav}
+        onSelect={selectKey}
+      />
+    );
     panel = (
       <View style={styles.panel} testID="panel-view">
-        <SideNav
-          theme={theme}
-          active={activeKey}
-          sections={navigationTable(state.mode)}
-          collapsed={state.collapsed}
-          onToggle={toggleNav}
-          onSelect={selectKey}
-        />
-        <View style={styles.main}>
+        {overlayNav ? null : nav}
+        <View style={styles.main} testID="main-area">
           <View
             style={[
               styles.hintRow,
@@ -197,7 +202,7 @@ export function MainApp() {
           <View style={styles.screen}>
             <Fragment key={screenIdentity(state.mode, activeKey)}>{render(context)}</Fragment>
           </View>
-          {showsBackdrop(state) ? (
+          {overlayNav ? (
             <Pressable
               testID="nav-backdrop"
               accessibilityRole="button"
@@ -207,6 +212,7 @@ export function MainApp() {
             />
           ) : null}
         </View>
+        {overlayNav ? <View style={styles.navOverlay}>{nav}</View> : null}
       </View>
     );
   }
@@ -239,4 +245,5 @@ const styles = StyleSheet.create({
   },
   hintText: { fontSize: 13, fontWeight: "600" },
   screen: { flex: 1 },
+  navOverlay: { position: "absolute", top: 0, bottom: 0, left: 0 },
 });

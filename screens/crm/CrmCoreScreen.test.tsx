@@ -138,6 +138,52 @@ describe("loads", () => {
   });
 });
 
+describe("after a login", () => {
+  test("a new reload signal loads the four lists once more and keeps search, tab and draft", async () => {
+    const view = render(
+      <CrmCoreScreen theme={lightTheme} initialTab="customers" reloadSignal={0} />,
+    );
+    expect(await screen.findByText("Acar Ltd")).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId("crm-search"), "beta");
+    fireEvent.press(screen.getByText("+ Yeni"));
+    fireEvent.changeText(screen.getByTestId("crm-field-name"), "Yeni Müşteri");
+
+    api.fetchCrmCustomers.mockImplementation(() =>
+      list([...customers, { id: 3, name: "Beta Gıda", city: "Iğdır" }]),
+    );
+    view.rerender(<CrmCoreScreen theme={lightTheme} initialTab="customers" reloadSignal={1} />);
+
+    expect(await screen.findByText("Beta Gıda")).toBeTruthy();
+    expect(api.fetchCrmCustomers).toHaveBeenCalledTimes(2);
+    expect(api.fetchCrmProductions).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId("crm-search").props.value).toBe("beta");
+    expect(screen.getByTestId("crm-field-name").props.value).toBe("Yeni Müşteri");
+
+    // The same signal again reloads nothing.
+    view.rerender(<CrmCoreScreen theme={lightTheme} initialTab="customers" reloadSignal={1} />);
+    expect(api.fetchCrmCustomers).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("odd lists", () => {
+  test("records that share an id all show", async () => {
+    const error = jest.spyOn(console, "error");
+    api.fetchCrmCustomers.mockImplementation(() =>
+      list([
+        { id: 1, name: "Acar Ltd" },
+        { id: 1, name: "Acar Kopya" },
+        { id: "1", name: "Acar Metin" },
+        { name: "Numarasız" },
+      ]),
+    );
+    renderScreen("customers");
+    expect(await screen.findByText("Acar Kopya")).toBeTruthy();
+    expect(screen.getAllByTestId("crm-row-customers")).toHaveLength(4);
+    const keyWarnings = error.mock.calls.filter((args) => String(args[0]).includes("same key"));
+    expect(keyWarnings).toEqual([]);
+  });
+});
+
 describe("search and tabs", () => {
   test("the search survives a change of tab and filters the new tab without a reload", async () => {
     const view = renderScreen("customers");

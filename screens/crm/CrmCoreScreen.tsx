@@ -31,6 +31,7 @@ import { CrmRecordEditor } from "./CrmRecordEditor";
 import { CardBottom, CardSide, CardTop, CrmRow, TextButton } from "./CrmRow";
 import { useCrmEditor } from "./useCrmEditor";
 import { useCrmLists } from "./useCrmLists";
+import { recordKeys } from "../listKeys";
 import { useReloadOnSignal } from "../useReloadSignal";
 
 export { isAuthError, resolveErrorMessage, type CrmTab } from "./crmFormat";
@@ -42,11 +43,6 @@ export interface CrmCoreScreenProps {
   onRequireLogin?: () => void;
   /** Changes after each completed login: the lists load once more. */
   reloadSignal?: number;
-}
-
-function keyOf(record: CrmRecord, index: number): string {
-  const id = record.id;
-  return typeof id === "number" || typeof id === "string" ? `id:${id}` : `at:${index}`;
 }
 
 export function CrmCoreScreen({
@@ -94,6 +90,12 @@ export function CrmCoreScreen({
     productions: productionIndex,
   }[activeTab];
   const filtered = useMemo(() => filterIndexed(activeIndex, search), [activeIndex, search]);
+  const activeList = lists[activeTab];
+  const keys = useMemo(() => recordKeys(activeList), [activeList]);
+  const keyOf = useCallback(
+    (record: CrmRecord, index: number) => keys.get(record) ?? `at:${index}`,
+    [keys],
+  );
   const countForTab = filtered.length;
 
   const deletion = useDeleteConfirmation();

@@ -1,5 +1,6 @@
 import {
   buildCustomerPayload,
+  buildPayload,
   buildOrderPayload,
   buildPaymentPayload,
   buildProductionPayload,
@@ -82,7 +83,11 @@ describe("drafts of records", () => {
     ["a number", 7, "7"],
     ["a record with a numeric id", { id: 7, name: "Acar" }, "7"],
     ["a record with a text id", { id: "7" }, ""],
-    ["a text", "7", ""],
+    ["a text of decimal digits", "8", "8"],
+    ["a text of digits with blanks", " 8 ", "8"],
+    ["a text of a decimal number", "8.5", ""],
+    ["a negative text", "-8", ""],
+    ["a text of other characters", "x8", ""],
     ["zero", 0, ""],
     ["nothing", null, ""],
   ])("an order's customer given as %s", (_label, customer, customerId) => {
@@ -114,11 +119,25 @@ describe("drafts of records", () => {
     });
   });
 
-  test("a record of an odd shape gives an empty draft without an id", () => {
-    expect(mapCustomerDraft(null)).toStrictEqual(emptyCustomerDraft());
+  test("a record of an odd shape gives an empty draft that cannot be saved", () => {
+    expect(mapCustomerDraft(null)).toStrictEqual({ ...emptyCustomerDraft(), unusableId: true });
     expect(formFor("orders", "not a record")).toStrictEqual({
       kind: "orders",
-      draft: emptyOrderDraft(),
+      draft: { ...emptyOrderDraft(), unusableId: true },
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ["a record", { id: { pk: 3 }, name: "Acar" }],
+    ["a list", { id: [3], name: "Acar" }],
+    ["missing", { name: "Acar" }],
+    ["null", { id: null, name: "Acar" }],
+  ])("a record opened for editing whose id is %s is never saved as a new one", (_l, record) => {
+    const form = formFor("customers", record);
+    expect(form.draft.id).toBeUndefined();
+    expect(buildPayload(form, "2025-01-01")).toEqual({ error: "Geçersiz kayıt numarası." });
+    expect(buildPayload(formFor("customers"), "2025-01-01")).toEqual({
+      error: "Müşteri adı zorunlu.",
     });
   });
 

@@ -12,7 +12,12 @@ import { asRecord, isEmptyPiece, normalizeTags, tabInfo, textOf, type CrmTab } f
 /** Present only while an existing record is edited. */
 interface DraftId {
   id?: CrmId;
+  /** Set when the record being edited has no usable id: such a draft is never sent. */
+  unusableId?: true;
 }
+
+/** Refused before anything is sent: an edit must never become a create. */
+export const UNUSABLE_ID_MESSAGE = "Geçersiz kayıt numarası.";
 
 export interface CustomerDraft extends DraftId {
   name: string;
@@ -79,8 +84,14 @@ function amountText(value: unknown): string {
 }
 
 /** The ID of a link: a number, or a record's numeric `id`; none for anything else. */
+const DECIMAL_DIGITS = /^[0-9]+$/;
+
+/** The id of a reference: a number, a text of decimal digits, or a record's numeric `id`. */
 export function resolveId(reference: unknown): number | null {
   if (typeof reference === "number") return reference;
+  if (typeof reference === "string" && DECIMAL_DIGITS.test(reference.trim())) {
+    return Number(reference.trim());
+  }
   const id = asRecord(reference)?.id;
   return typeof id === "number" ? id : null;
 }
@@ -92,7 +103,7 @@ function idText(reference: unknown): string {
 
 function recordId(record: unknown): DraftId {
   const id = asRecord(record)?.id;
-  return typeof id === "number" || typeof id === "string" ? { id } : {};
+  return typeof id === "number" || typeof id === "string" ? { id } : { unusableId: true };
 }
 
 export function mapCustomerDraft(record: unknown): CustomerDraft {
@@ -285,6 +296,7 @@ export type CrmPayload =
 
 /** The payload of the form's draft, or the message of its failed check. */
 export function buildPayload(form: CrmForm, today: string): PayloadResult<CrmPayload> {
+  if (form.draft.unusableId) return { error: UNUSABLE_ID_MESSAGE };
   switch (form.kind) {
     case "customers":
       return buildCustomerPayload(form.draft);

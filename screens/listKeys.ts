@@ -1,0 +1,21 @@
+// List keys for records loaded from a back end: built once per loaded list, unique even when
+// two records share an id (or one has 1 and another "1"), and stable while a search narrows
+// the list, so rows are not drawn again for a new filter.
+function idPart(id: unknown, index: number): string {
+  if (typeof id === "number") return `n:${id}`;
+  if (typeof id === "string") return `s:${id}`;
+  return `at:${index}`;
+}
+
+export function recordKeys(records: readonly object[]): WeakMap<object, string> {
+  const keys = new WeakMap<object, string>();
+  const seen = new Map<string, number>();
+  records.forEach((record, index) => {
+    if (keys.has(record)) return;
+    const base = idPart((record as { id?: unknown }).id, index);
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    keys.set(record, count === 0 ? base : `${base}#${count}`);
+  });
+  return keys;
+}
