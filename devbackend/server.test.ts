@@ -1,4 +1,5 @@
 import { promises as fs } from "node:fs";
+import http from "node:http";
 import os from "node:os";
 import path from "node:path";
 import vm from "node:vm";
@@ -371,4 +372,91 @@ test("default passwords are refused on a non-loopback address", async () => {
   await expect(startBackend({ host: "0.0.0.0", env: {} })).rejects.toThrow(
     /TIVEN_DEV_STAFF_PASSWORD/,
   );
+});
+
+/** One raw request with a Host header of the test's choosing (fetch sends the URL's own). */
+function rawRequest(
+  url: string,
+  options: { method?: string; host: string; headers?: Record<string, string>; body?: string },
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const target = new URL(url);
+    const request = http.request(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: target.pathname,
+        method: options.method ?? "GET",
+        headers: { ...options.headers, Host: options.host },
+      },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on("data", (chunk: Buffer) => chunks.push(chunk));
+        answer.on("end", () =>
+          resolve({ status: answer.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+        );
+      },
+    );
+    request.on("error", reject);
+    request.end(options.body);
+  });
+}
+
+describe("host names", () => {
+  test("a foreign Host is refused, even with a valid session and token", async () => {
+    const staff = await loginAs(backend.url, "staff");
+    const headers = {
+      ...(await staff.csrfHeaders()),
+      Cookie: (await staff.jar.getCookieString(backend.url)) as string,
+      "Content-Type": "application/json",
+    };
+    const body = JSON.stringify({ name: "Yeniden Bağlanan Ltd" });
+    const refused = await rawRequest(`${backend.url}/api/v1/crm/customers/`, {
+      method: "POST",
+      host: `rebind.example:${backend.port}`,
+      headers: { ...headers, Origin: `http://rebind.example:${backend.port}` },
+      body,
+    });
+    expect(refused.status).toBe(400);
+    expect(JSON.parse(refused.body)).toEqual({ ok: false, error: { message: expect.any(String) } });
+
+    const list = await staff.fetch(`${backend.url}/api/v1/crm/customers/`);
+    expect(JSON.stringify(await list.json())).not.toContain("Yeniden Bağlanan Ltd");
+  });
+
+  test.each([
+    ["localhost", (port: number) => `localhost:${port}`],
+    ["127.0.0.1", (port: number) => `127.0.0.1:${port}`],
+    ["the configured site", () => "yonetim.example.com"],
+  ])("%s is served", async (_name, hostOf) => {
+    const sited = await startBackend({ siteHosts: ["yonetim.example.com"] });
+    try {
+      const answer = await rawRequest(`${sited.url}/api/v1/health/`, { host: hostOf(sited.port) });
+      expect(answer.status).toBe(200);
+    } finally {
+      await sited.close();
+    }
+  });
+
+  test("a request without a usable Host is refused", async () => {
+    const answer = await rawRequest(`${backend.url}/api/v1/health/`, { host: "bad host" });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe("error answers are the envelope", () => {
+  test.each([
+    ["a malformed URL", "GET", "/api/v1/%C0/", undefined, 400],
+    ["an unknown API route", "GET", "/api/v1/yok/", undefined, 404],
+    ["a body that is not JSON", "POST", "/api/v1/crm/customers/", "{bad", 400],
+  ])("%s", async (_name, method, path, body, status) => {
+    const answer = await rawRequest(`${backend.url}${path}`, {
+      method,
+      host: `127.0.0.1:${backend.port}`,
+      headers: body ? { "Content-Type": "application/json" } : {},
+      body,
+    });
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.body)).toEqual({ ok: false, error: { message: expect.any(String) } });
+  });
 });

@@ -48,6 +48,12 @@ export interface DevBackendOptions {
   mailbox?: (message: SignInMessage) => void;
   /** Where the user names and passwords are read from; default process.env. */
   env?: Record<string, string | undefined>;
+  /**
+   * Host names served besides the loopback names and the address it listens on; default
+   * the hosts of TIVEN_MANAGEMENT_SITE and TIVEN_CUSTOMER_SITE. Any other Host is refused,
+   * so that a page on a rebinding domain cannot reach a running demo.
+   */
+  siteHosts?: string[];
 }
 
 export interface DevBackend {
@@ -62,6 +68,26 @@ export const KNOB_FAILURE_MESSAGE = "Sunucu geçici olarak yanıt veremiyor.";
 
 function isLoopback(host: string): boolean {
   return host === "127.0.0.1" || host === "localhost" || host === "::1" || host.startsWith("127.");
+}
+
+/** The host name of a Host header ("localhost:8000" → "localhost", "[::1]:80" → "::1"). */
+export function hostNameOf(hostHeader: string | undefined): string | null {
+  if (hostHeader === undefined || hostHeader === "") return null;
+  try {
+    const { hostname } = new URL(`http://${hostHeader}`);
+    return hostname.replace(/^\[(.*)\]$/, "$1").toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+function siteHostsFromEnv(env: Record<string, string | undefined>): string[] {
+  const hosts: string[] = [];
+  for (const site of [env.TIVEN_MANAGEMENT_SITE, env.TIVEN_CUSTOMER_SITE]) {
+    const name = site ? hostNameOf(site.replace(/^[a-z]+:\/\//i, "").split("/")[0]) : null;
+    if (name) hosts.push(name);
+  }
+  return hosts;
 }
 
 function pathOf(request: FastifyRequest): string {
@@ -99,7 +125,23 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     );
   }
 
-  const app = Fastify({ logger: false });
+  const env = options.env ?? process.env;
+  const servedHosts = new Set([
+    host.toLowerCase(),
+    ...(options.siteHosts ?? siteHostsFromEnv(env)),
+  ]);
+  const isServedHost = (name: string | null) =>
+    name !== null && (isLoopback(name) || servedHosts.has(name));
+
+  const app = Fastify({
+    logger: false,
+    // The framework's own refusals (a malformed URL, say) answer with the envelope too.
+    frameworkErrors: (error, request, reply) => {
+      const status =
+        typeof error.statusCode === "number" && error.statusCode >= 400 ? error.statusCode : 400;
+      void sendError(reply, status, errorMessage(status));
+    },
+  });
   app.decorate("devAuth", {
     sessions: new SessionStore(),
     users: new UserDirectory(credentials),
@@ -110,6 +152,9 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   await app.register(fastifyFormbody);
 
   app.addHook("onRequest", async (request, reply) => {
+    if (!isServedHost(hostNameOf(request.headers.host))) {
+      return sendError(reply, 400, "Bu sunucu adı burada hizmet vermiyor.");
+    }
     const path = pathOf(request);
     const delay = knobs.delayMs?.[path];
     if (delay && delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
