@@ -1,10 +1,9 @@
-// One record row of the CRM list and the parts of the list card around the rows. The rows
-// are items of a virtualised list, so the card is drawn in three pieces: its top (loading
-// indicator and alert), the rows, and its bottom.
-import { memo, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+// One record row of the CRM list. The rows are items of a virtualised list, so the list
+// card is drawn in pieces around them (ui/CardPieces).
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { cardMeasures } from "../../ui";
+import { CardSide } from "../../ui/CardPieces";
 import { spacing, type Theme } from "../../ui/theme";
 import { isDeletable, rowTexts, type CrmRecord, type CrmTab } from "./crmFormat";
 
@@ -82,50 +81,6 @@ function CrmRowView({ kind, record, theme, separated, onEdit, onDelete }: CrmRow
 
 export const CrmRow = memo(CrmRowView);
 
-type Piece = "top" | "side" | "bottom";
-
-function useCardPiece(theme: Theme, piece: Piece) {
-  const { width } = useWindowDimensions();
-  const { padding, borderRadius } = cardMeasures(width);
-  const top = piece === "top";
-  const bottom = piece === "bottom";
-  return {
-    backgroundColor: theme.card,
-    borderColor: theme.border,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderTopWidth: top ? 1 : 0,
-    borderBottomWidth: bottom ? 1 : 0,
-    borderTopLeftRadius: top ? borderRadius : 0,
-    borderTopRightRadius: top ? borderRadius : 0,
-    borderBottomLeftRadius: bottom ? borderRadius : 0,
-    borderBottomRightRadius: bottom ? borderRadius : 0,
-    paddingHorizontal: padding,
-    paddingTop: top ? padding : 0,
-    paddingBottom: bottom ? padding : 0,
-  };
-}
-
-/** The sides of the list card, around a row or the empty text. */
-export function CardSide(props: { theme: Theme; children?: ReactNode }) {
-  return <View style={useCardPiece(props.theme, "side")}>{props.children}</View>;
-}
-
-/** The top of the list card: the space above the rows, with the indicator and the alert. */
-export function CardTop(props: { theme: Theme; testID?: string; children?: ReactNode }) {
-  const style = useCardPiece(props.theme, "top");
-  return (
-    <View testID={props.testID} style={[style, styles.top]}>
-      {props.children}
-    </View>
-  );
-}
-
-/** The bottom edge of the list card. */
-export function CardBottom(props: { theme: Theme }) {
-  return <View style={useCardPiece(props.theme, "bottom")} />;
-}
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
@@ -139,5 +94,6 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: 14, fontWeight: "600" },
-  top: { gap: spacing.sm },
 });
+
+export { CardBottom, CardSide, CardTop } from "../../ui/CardPieces";
