@@ -18,7 +18,11 @@ jest.mock("../screens/crm/CrmCoreScreen", () => {
   const { useEffect } = jest.requireActual("react");
   const { Pressable, Text } = jest.requireActual("react-native");
   return {
-    CrmCoreScreen: (props: { initialTab: string; onRequireLogin?: () => void }) => {
+    CrmCoreScreen: (props: {
+      initialTab: string;
+      onRequireLogin?: () => void;
+      reloadSignal?: number;
+    }) => {
       useEffect(() => {
         mockMounts.crm += 1;
       }, []);
@@ -29,6 +33,7 @@ jest.mock("../screens/crm/CrmCoreScreen", () => {
           onPress={props.onRequireLogin}
         >
           <Text testID="crm-screen">{props.initialTab}</Text>
+          <Text testID="crm-reload-signal">{String(props.reloadSignal)}</Text>
         </Pressable>
       );
     },
@@ -295,8 +300,10 @@ describe("login dialog", () => {
     expect(screen.queryByTestId("login-webview")).toBeNull();
     expect(jest.mocked(forgetCsrfToken).mock.calls.length > 0).toBe(forgets);
     expect(jest.mocked(forgetCustomerCsrfToken).mock.calls.length > 0).toBe(forgets);
-    // nothing reloads: the screen that asked for the login is still the same one
+    // The screen that asked for the login is still the same one; after a success it is
+    // told once to load its data again.
     expect(mockMounts.crm).toBe(1);
     expect(text("crm-screen")).toBe("payments");
+    expect(text("crm-reload-signal")).toBe(forgets ? "1" : "0");
   });
 });

@@ -1,6 +1,6 @@
 // The shell: portal selection or the panel view (side navigation beside the hint row and
 // the active screen), with the web login dialog above everything.
-import { Fragment, useCallback, useEffect, useReducer, useState, type ReactElement } from "react";
+import { Fragment, useCallback, useEffect, useReducer, type ReactElement } from "react";
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { forgetCustomerCsrfToken } from "../api/customerPortal";
@@ -111,7 +111,6 @@ export function MainApp() {
   const { width } = useWindowDimensions();
   const narrow = isNarrowWidth(width);
   const [state, dispatch] = useReducer(shellReducer, narrow, initialShellState);
-  const [reloadSignal, setReloadSignal] = useState(0);
 
   // Crossing the 900 threshold is applied before this redraw is shown.
   if (state.narrow !== narrow) dispatch({ type: "resize", narrow });
@@ -135,8 +134,7 @@ export function MainApp() {
   const finishLogin = useCallback(() => {
     forgetCsrfToken();
     forgetCustomerCsrfToken();
-    dispatch({ type: "hideLogin" });
-    setReloadSignal((count) => count + 1);
+    dispatch({ type: "loginSucceeded" });
   }, []);
   const handleLoginNavigation = useCallback(
     (url: string) => {
@@ -162,7 +160,7 @@ export function MainApp() {
       onNavigate: navigate,
       onOpenLink: openLink,
       onOpenProject: openProject,
-      reloadSignal,
+      reloadSignal: state.completedLogins,
     };
     // Below 900 wide the open navigation lies over the main area, which keeps its width.
     const overlayNav = showsBackdrop(state);

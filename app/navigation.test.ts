@@ -201,6 +201,18 @@ describe("shell transitions", () => {
       { loginVisible: true, managementKey: "home" },
     ],
     [
+      "a success reported twice hides the dialog and counts one login",
+      { ...inManagement(false), loginVisible: true },
+      [{ type: "loginSucceeded" }, { type: "loginSucceeded" }],
+      { loginVisible: false, completedLogins: 1 },
+    ],
+    [
+      "closing the dialog counts no login",
+      { ...inManagement(false), loginVisible: true },
+      [{ type: "hideLogin" }],
+      { loginVisible: false, completedLogins: 0 },
+    ],
+    [
       "hiding twice is the same as hiding once",
       { ...inManagement(false), loginVisible: true },
       [{ type: "hideLogin" }, { type: "hideLogin" }],

@@ -85,6 +85,8 @@ export interface ShellState {
   /** Whether the side navigation is collapsed. */
   collapsed: boolean;
   loginVisible: boolean;
+  /** Counts the logins that ended with a success; the shown screen reloads on a change. */
+  completedLogins: number;
   /** The window width is below 900; kept here so that every transition can read it. */
   narrow: boolean;
 }
@@ -96,6 +98,7 @@ export function initialShellState(narrow: boolean): ShellState {
     customerKey: "customerHome",
     collapsed: true,
     loginVisible: false,
+    completedLogins: 0,
     narrow,
   };
 }
@@ -117,7 +120,8 @@ export type ShellAction =
   | { type: "openProject" }
   | { type: "openLink"; link: LinkRecord | null | undefined }
   | { type: "showLogin" }
-  | { type: "hideLogin" };
+  | { type: "hideLogin" }
+  | { type: "loginSucceeded" };
 
 /** Link routing: the first rule with a word contained in the examined text wins. */
 export const linkRules: readonly { words: readonly string[]; key: string }[] = [
@@ -202,6 +206,11 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
     case "hideLogin":
       // Redirects may be reported more than once: hiding an already hidden dialog is a no-op.
       return state.loginVisible ? { ...state, loginVisible: false } : state;
+    case "loginSucceeded":
+      // Counted once per opening of the dialog, however often the success is reported.
+      return state.loginVisible
+        ? { ...state, loginVisible: false, completedLogins: state.completedLogins + 1 }
+        : state;
   }
 }
 

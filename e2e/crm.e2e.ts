@@ -1,7 +1,7 @@
 import { type Page } from "@playwright/test";
 
 import { seedCrm, type SeedCustomerRef } from "../devbackend/seed/crm";
-import { expect, loginInDialog, STAFF, test } from "./fixtures";
+import { expect, expectLoginDialogOnTop, loginInDialog, STAFF, test } from "./fixtures";
 
 // The fixture's back end keeps createDevBackend's default of 40 records per kind.
 const seed = seedCrm(40);
@@ -46,8 +46,8 @@ async function storedPaymentIds(page: Page, appUrl: string): Promise<unknown[]> 
 
 /**
  * Opens a CRM key from the portal selection; its first load finds no session and asks for
- * the management login, which is done in the dialog's frame. Nothing reloads by itself
- * afterwards, so "Yenile" loads the lists with the new session.
+ * the management login, which is done in the dialog's frame. The lists then load again by
+ * themselves with the new session.
  */
 async function openCrmWithLogin(page: Page, appUrl: string, key: string) {
   await page.goto(appUrl);
@@ -60,13 +60,60 @@ async function openCrmWithLogin(page: Page, appUrl: string, key: string) {
   await expect(page.getByTestId("login-address")).toContainText(
     "/login/?next=/api/v1/mobile/config/",
   );
+  await expectLoginDialogOnTop(page);
   await loginInDialog(page, STAFF);
   await expect(dialog).toHaveCount(0);
-
-  await page.getByTestId("crm-refresh").click();
 }
 
 test.describe("CRM screen", () => {
+  test("a save that needs a login: the dialog covers the sheet, then the draft saves", async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await page.getByTestId("select-management").click();
+    await choose(page, "crmCustomers");
+    const dialog = page.getByTestId("login-modal");
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Kapat" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText("Bu işlem için giriş yapmalısınız.")).toBeVisible();
+    await expect(page.getByText("Müşteri bulunamadı.")).toBeVisible();
+
+    await page.getByTestId("crm-new").click();
+    const editor = page.getByTestId("crm-editor");
+    await page.getByTestId("crm-field-name").fill("Yamaç Tekstil");
+    await page.getByTestId("crm-field-city").fill("Iğdır");
+    await page.getByTestId("crm-save").click();
+
+    // The refused save asks for a login; the dialog lies above the sheet and its backdrop.
+    await expect(dialog).toBeVisible();
+    await expectLoginDialogOnTop(page);
+    await loginInDialog(page, STAFF);
+    await expect(dialog).toHaveCount(0);
+
+    // The screen has loaded its lists again; the sheet is still open with its draft.
+    await expect(page.getByTestId("crm-count")).toHaveText(`Toplam: ${seed.customers.length}`);
+    // Only the sheet still shows why its save failed; the list card's alert has gone.
+    await expect(page.getByText("Bu işlem için giriş yapmalısınız.")).toHaveCount(1);
+    await expect(page.getByTestId("crm-form-error")).toHaveText(
+      "Bu işlem için giriş yapmalısınız.",
+    );
+    await expect(editor).toBeVisible();
+    await expect(page.getByTestId("crm-field-name")).toHaveValue("Yamaç Tekstil");
+    await page.getByTestId("crm-save").click();
+    await expect(editor).toHaveCount(0);
+
+    // A Turkish search finds it however it is typed.
+    const search = page.getByTestId("crm-search");
+    for (const term of ["yamaç", "IĞDIR", "ığdır"]) {
+      await search.fill(term);
+      await expect(
+        page.getByTestId("crm-row-customers").filter({ hasText: "Yamaç Tekstil" }),
+      ).toHaveCount(1);
+    }
+  });
+
   test("orders: login, list, search, create, edit and a refused save", async ({ page, appUrl }) => {
     await openCrmWithLogin(page, appUrl, "crmOrders");
     await expect(page.getByTestId("hint-row")).toHaveText("Yönetim Paneli / Siparişler");
@@ -119,10 +166,9 @@ test.describe("CRM screen", () => {
     await created.getByTestId("crm-edit-orders").click();
     await expect(editor).toContainText("Siparişler Düzenle");
     await expect(page.getByTestId("crm-field-code")).toHaveValue(code);
-    // The back end names this order's customer by the text "1"; the editor takes over only
-    // a numeric ID or a record's, so the ID is typed again.
-    await expect(page.getByTestId("crm-field-customerId")).toHaveValue("");
-    await page.getByTestId("crm-field-customerId").fill("1");
+    // The back end names this order's customer by the text "1", which the editor takes as
+    // the customer's ID.
+    await expect(page.getByTestId("crm-field-customerId")).toHaveValue("1");
     await page.getByTestId("crm-field-status").fill("Onaylandı");
     await page.getByTestId("crm-save").click();
     await expect(editor).toHaveCount(0);

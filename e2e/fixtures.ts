@@ -42,6 +42,41 @@ export const CUSTOMER = {
   password: process.env.TIVEN_DEV_CUSTOMER_PASSWORD ?? "musteri123",
 };
 
+/**
+ * Checks that the login dialog is what a press at its controls reaches: the page's own hit
+ * test at the centre of "Kapat" and of the frame's inputs and button. A click into a frame
+ * does not notice that something covers it, so this is asked before typing.
+ */
+export async function expectLoginDialogOnTop(page: Page) {
+  const frameElement = page.locator('iframe[title="TIVEN Giriş"]');
+  const frame = page.frameLocator('iframe[title="TIVEN Giriş"]');
+  const targets = [
+    frame.getByLabel("Kullanıcı adı"),
+    frame.getByLabel("Şifre"),
+    frame.getByRole("button", { name: "Giriş yap" }),
+  ];
+  await expect(targets[0]!).toBeVisible();
+  for (const target of targets) {
+    const box = await target.boundingBox();
+    expect(box).not.toBeNull();
+    const x = box!.x + box!.width / 2;
+    const y = box!.y + box!.height / 2;
+    const hitsFrame = await frameElement.evaluate(
+      (element, point) => document.elementFromPoint(point.x, point.y) === element,
+      { x, y },
+    );
+    expect(hitsFrame).toBe(true);
+  }
+  const close = page.getByTestId("login-modal").getByRole("button", { name: "Kapat" });
+  const box = await close.boundingBox();
+  expect(box).not.toBeNull();
+  const hitsClose = await close.evaluate(
+    (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+    { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+  );
+  expect(hitsClose).toBe(true);
+}
+
 /** Logs in on the back end's login page shown in the login dialog's frame. */
 export async function loginInDialog(page: Page, user: { username: string; password: string }) {
   const frame = page.frameLocator('iframe[title="TIVEN Giriş"]');

@@ -24,8 +24,14 @@ test.describe("portal selection and side navigation", () => {
     await expect(page.getByTestId("sidenav-collapsed")).toBeVisible();
     await expect(page.getByTestId("nav-tasks")).toHaveCount(0);
 
+    // The open navigation lies over the main area, which keeps its full width.
+    const main = page.getByTestId("main-area");
+    const closedWidth = (await main.boundingBox())?.width;
+    expect(closedWidth).toBe(390);
     await page.getByTestId("sidenav-toggle").click();
     await expect(page.getByTestId("nav-backdrop")).toBeVisible();
+    await expect(page.getByTestId("sidenav-open")).toBeVisible();
+    expect((await main.boundingBox())?.width).toBe(closedWidth);
     await page.getByTestId("nav-tasks").click();
     await expect(page.getByTestId("hint-row")).toHaveText("Yönetim Paneli / Görevler");
     await expect(page.getByTestId("sidenav-collapsed")).toBeVisible();
@@ -37,6 +43,8 @@ test.describe("portal selection and side navigation", () => {
     await page.goto(appUrl);
     await page.getByTestId("select-management").click();
     await expect(page.getByTestId("sidenav-open")).toBeVisible();
+    // Beside the open navigation the main area takes what is left.
+    expect((await page.getByTestId("main-area").boundingBox())?.width).toBe(1024 - 248);
     await page.getByTestId("nav-projects").click();
     await expect(page.getByTestId("hint-row")).toHaveText("Yönetim Paneli / Projeler");
     await expect(page.getByTestId("sidenav-open")).toBeVisible();
