@@ -195,6 +195,49 @@ test.describe("CRM screen", () => {
     await expect(count).toHaveText("Toplam: 1");
   });
 
+  test("the editor: captions name a filled order's inputs; the enter key creates a customer", async ({
+    page,
+    appUrl,
+  }) => {
+    await openCrmWithLogin(page, appUrl, "crmOrders");
+    const order = seed.orders[2]!;
+    const row = page.getByTestId("crm-row-orders").filter({ hasText: order.code });
+    await row.getByTestId("crm-edit-orders").click();
+    const editor = page.getByTestId("crm-editor");
+    await expect(editor).toContainText("Siparişler Düzenle");
+    const captions: [string, string][] = [
+      ["code", "Sipariş kodu"],
+      ["status", "Durum"],
+      ["date", "Tarih (YYYY-AA-GG)"],
+      ["total", "Toplam tutar"],
+    ];
+    for (const [name, caption] of captions) {
+      await expect(page.getByTestId(`crm-field-${name}`)).not.toHaveValue("");
+      await expect(page.getByTestId(`crm-field-${name}-caption`)).toHaveText(caption);
+      await expect(page.getByRole("textbox", { name: caption })).toBeVisible();
+    }
+    // An emptied input shows its placeholder again instead of a caption.
+    await page.getByTestId("crm-field-status").fill("");
+    await expect(page.getByTestId("crm-field-status-caption")).toHaveCount(0);
+    await page.getByTestId("crm-cancel").click();
+
+    await choose(page, "crmCustomers");
+    await expect(page.getByTestId("crm-count")).toHaveText(`Toplam: ${seed.customers.length}`);
+    await page.getByTestId("crm-new").click();
+    await page.getByTestId("crm-field-name").fill("Enter Kuruyemiş");
+    // Enter moves through the single-line inputs and saves from the last one.
+    for (const next of ["segment", "city", "risk", "tags"]) {
+      await page.keyboard.press("Enter");
+      await expect(page.getByTestId(`crm-field-${next}`)).toBeFocused();
+    }
+    await page.keyboard.press("Enter");
+    await expect(editor).toHaveCount(0);
+    await expect(page.getByTestId("crm-count")).toHaveText(`Toplam: ${seed.customers.length + 1}`);
+    // The new row is at the end of a long list, and it is scrolled into view.
+    const created = page.getByTestId("crm-row-customers").filter({ hasText: "Enter Kuruyemiş" });
+    await expect(created).toBeInViewport();
+  });
+
   test("payments: delete through the app's own confirmation", async ({ page, appUrl }) => {
     await openCrmWithLogin(page, appUrl, "crmPayments");
     await expect(page.getByTestId("hint-row")).toHaveText("Yönetim Paneli / Ödemeler");

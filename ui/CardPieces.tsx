@@ -15,8 +15,9 @@ function usePieceStyles(theme: Theme, piece: Piece): { frame: ViewStyle; card: V
   const { padding, borderRadius, shadowRadius, shadowOffsetY, elevation } = cardMeasures(width);
   const top = piece === "top";
   const bottom = piece === "bottom";
-  // Room for the shadow beside the card, and above its top and below its bottom.
-  const room = shadowRadius + 2;
+  // Room for the shadow beside the card (no wider than the lists' own side padding), and
+  // above its top and below its bottom.
+  const room = Math.min(shadowRadius, spacing.sm);
   const below = room + shadowOffsetY;
   return {
     frame: {

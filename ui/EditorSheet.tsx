@@ -28,6 +28,8 @@ export interface EditorSheetProps {
   formError?: string | null;
   /** testIDs: `-editor`, `-field-<name>`, `-form-error`, `-cancel`, `-save` after it. */
   testIDPrefix: string;
+  /** The closed sheet has left the screen. */
+  onDismissed?: () => void;
 }
 
 /** Border, text and background of an input. */
@@ -94,6 +96,7 @@ export function EditorSheet({
   items,
   formError,
   testIDPrefix,
+  onDismissed,
 }: EditorSheetProps) {
   const inputs = useRef(new Map<string, TextInput>());
   const actions = useMemo(() => enterActions(items), [items]);
@@ -111,6 +114,7 @@ export function EditorSheet({
       title={title}
       onClose={onClose}
       testID={`${testIDPrefix}-editor`}
+      onDismissed={onDismissed}
     >
       {items.map((item) =>
         isInputItem(item) ? (

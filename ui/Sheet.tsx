@@ -1,8 +1,8 @@
 // A modal sheet: a centred card, at most 520 wide, sliding in over the dimmed screen, with
 // its title at the top and scrolling content. The system back action (Escape on the web)
 // closes it; the dialog is named by its title and the focus goes to its first control.
-import { type ReactNode } from "react";
-import { Modal, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useEffect, useRef, type ReactNode } from "react";
+import { Modal, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { dialogNameProps } from "./dialogName";
 import { radii, spacing, typography, type Theme } from "./theme";
@@ -15,17 +15,38 @@ export interface SheetProps {
   title: string;
   onClose: () => void;
   testID?: string;
+  /**
+   * Called once the closed sheet has left the screen (on the web, after the focus has gone
+   * back to where it was before the sheet opened).
+   */
+  onDismissed?: () => void;
   /** Drawn below the title. */
   children?: ReactNode;
 }
 
-export function Sheet({ theme, visible, title, onClose, testID, children }: SheetProps) {
+export function Sheet({
+  theme,
+  visible,
+  title,
+  onClose,
+  testID,
+  onDismissed,
+  children,
+}: SheetProps) {
+  // Android's modal reports no dismissal: there the sheet has gone when it is hidden.
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (Platform.OS === "android" && wasVisible.current && !visible) onDismissed?.();
+    wasVisible.current = visible;
+  }, [visible, onDismissed]);
+
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      onDismiss={onDismissed}
       {...dialogNameProps(title)}
     >
       <View style={[styles.backdrop, { backgroundColor: theme.overlay }]}>

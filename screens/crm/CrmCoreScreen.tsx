@@ -33,6 +33,7 @@ import { useCrmEditor } from "./useCrmEditor";
 import { useCrmLists } from "./useCrmLists";
 import { recordKeys } from "../listKeys";
 import { useReloadOnSignal } from "../useReloadSignal";
+import { useRevealRecord } from "../useRevealRecord";
 
 export { isAuthError, resolveErrorMessage, type CrmTab } from "./crmFormat";
 
@@ -64,8 +65,6 @@ export function CrmCoreScreen({
 
   const { lists, loading, errors, refreshing, load, loadAll, refresh, deleteRecord } =
     useCrmLists(requireLogin);
-  const editor = useCrmEditor({ reload: load, requireLogin });
-  const openEditor = editor.open;
 
   useEffect(() => {
     void loadAll();
@@ -96,6 +95,27 @@ export function CrmCoreScreen({
     (record: CrmRecord, index: number) => keys.get(record) ?? `at:${index}`,
     [keys],
   );
+
+  // A new record is brought into view once its list has been reloaded.
+  const listRef = useRef<FlatList<CrmRecord>>(null);
+  const revealCreated = useRef<(kind: CrmTab, id: number | string) => void>(() => {});
+  const onCreated = useCallback(
+    (kind: CrmTab, id: number | string) => revealCreated.current(kind, id),
+    [],
+  );
+  const editor = useCrmEditor({ reload: load, requireLogin, onCreated });
+  // The list moves only once the sheet has gone, so that the focus going back does not
+  // scroll it away again.
+  const { reveal, onScrollToIndexFailed } = useRevealRecord(
+    listRef,
+    activeTab,
+    filtered,
+    editor.onScreen,
+  );
+  useEffect(() => {
+    revealCreated.current = reveal;
+  }, [reveal]);
+  const openEditor = editor.open;
   const countForTab = filtered.length;
 
   const deletion = useDeleteConfirmation();
@@ -185,7 +205,9 @@ export function CrmCoreScreen({
     <Screen theme={theme} scrollable={false}>
       <FlatList
         testID="crm-list"
+        ref={listRef}
         data={filtered}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}

@@ -35,6 +35,7 @@ export function CrmRecordEditor(props: { theme: Theme; editor: CrmEditor }) {
       items={items}
       formError={editor.formError}
       testIDPrefix="crm"
+      onDismissed={editor.dismissed}
     />
   );
 }

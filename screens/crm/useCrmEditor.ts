@@ -26,12 +26,14 @@ import {
   type CrmForm,
   type CrmPayload,
 } from "./crmDrafts";
-import { isAuthError, resolveErrorMessage, type CrmTab } from "./crmFormat";
+import { asRecord, isAuthError, resolveErrorMessage, type CrmTab } from "./crmFormat";
 
 export const SAVE_FALLBACK = "İşlem başarısız. Yetki veya alan hatası olabilir.";
 
 export interface CrmEditorState {
   visible: boolean;
+  /** From the opening until the closed sheet has left the screen. */
+  onScreen: boolean;
   form: CrmForm;
   formError: string | null;
   saving: boolean;
@@ -40,6 +42,8 @@ export interface CrmEditorState {
 export interface CrmEditor extends CrmEditorState {
   open: (kind: CrmTab, record?: unknown) => void;
   close: () => void;
+  /** The closed sheet has left the screen. */
+  dismissed: () => void;
   save: () => Promise<void>;
   setField: (name: string, value: string) => void;
 }
@@ -71,9 +75,12 @@ export function useCrmEditor(options: {
   /** The screen's load of a kind; it reports its own failures and never rejects. */
   reload: (kind: CrmTab) => Promise<void>;
   requireLogin: () => void;
+  /** After a new record is saved and its list reloaded: the id the back end answered. */
+  onCreated?: (kind: CrmTab, id: number | string) => void;
 }): CrmEditor {
-  const { reload, requireLogin } = options;
+  const { reload, requireLogin, onCreated } = options;
   const [visible, setVisible] = useState(false);
+  const [onScreen, setOnScreen] = useState(false);
   const [form, setForm] = useState<CrmForm>(() => formFor("customers"));
   const [formError, setFormError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
@@ -86,7 +93,9 @@ export function useCrmEditor(options: {
     setForm(formFor(kind, record));
     setFormError(null);
     setVisible(true);
+    setOnScreen(true);
   }, []);
+  const dismissed = useCallback(() => setOnScreen(false), []);
 
   const close = useCallback(() => {
     setVisible(false);
@@ -109,8 +118,9 @@ export function useCrmEditor(options: {
     savingNow.current = true;
     setSaving(true);
     try {
+      let saved: unknown;
       try {
-        await sendForm(form, built.payload);
+        saved = await sendForm(form, built.payload);
       } catch (error) {
         console.warn("CRM kayıt işlemi başarısız", error);
         if (isAuthError(error)) requireLogin();
@@ -120,11 +130,18 @@ export function useCrmEditor(options: {
       // The button keeps reading "Kaydediliyor…" until the list has been reloaded.
       await reload(form.kind);
       if (opening.current === startedIn) close();
+      const savedId = asRecord(saved)?.id;
+      if (
+        form.draft.id === undefined &&
+        (typeof savedId === "number" || typeof savedId === "string")
+      ) {
+        onCreated?.(form.kind, savedId);
+      }
     } finally {
       savingNow.current = false;
       setSaving(false);
     }
-  }, [form, reload, requireLogin, close]);
+  }, [form, reload, requireLogin, close, onCreated]);
 
-  return { visible, form, formError, saving, open, close, save, setField };
+  return { visible, onScreen, form, formError, saving, open, close, dismissed, save, setField };
 }
