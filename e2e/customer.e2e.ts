@@ -24,7 +24,7 @@ test.describe("customer panel", () => {
     await loginInDialog(page, CUSTOMER);
     await expect(dialog).toHaveCount(0);
 
-    await page.getByTestId("customer-refresh").click();
+    // The summary loads again by itself with the new session.
     await expect(page.getByTestId("customer-metric").first()).toBeVisible();
     await expect(page.getByText(String(seed.orders.length)).first()).toBeVisible();
 
