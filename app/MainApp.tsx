@@ -243,5 +243,6 @@ const styles = StyleSheet.create({
   },
   hintText: { fontSize: 13, fontWeight: "600" },
   screen: { flex: 1 },
-  navOverlay: { position: "absolute", top: 0, bottom: 0, left: 0 },
+  // A row, so that the navigation column stretches to the full height as it does beside the main area.
+  navOverlay: { position: "absolute", top: 0, bottom: 0, left: 0, flexDirection: "row" },
 });

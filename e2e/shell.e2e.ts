@@ -32,6 +32,8 @@ test.describe("portal selection and side navigation", () => {
     await expect(page.getByTestId("nav-backdrop")).toBeVisible();
     await expect(page.getByTestId("sidenav-open")).toBeVisible();
     expect((await main.boundingBox())?.width).toBe(closedWidth);
+    // and it covers the whole height, as it does beside the main area.
+    expect((await page.getByTestId("sidenav-open").boundingBox())?.height).toBe(844);
     await page.getByTestId("nav-tasks").click();
     await expect(page.getByTestId("hint-row")).toHaveText("Yönetim Paneli / Görevler");
     await expect(page.getByTestId("sidenav-collapsed")).toBeVisible();
