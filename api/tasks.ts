@@ -109,10 +109,10 @@ export interface TaskItem {
 export interface TaskDraft {
   /** 0: no project chosen. */
   project_id: number;
-  title?: string;
+  title?: string | null;
   description?: string | null;
-  priority?: string;
-  status?: string;
+  priority?: string | null;
+  status?: string | null;
   assignee_id: number | null;
   deadline?: unknown;
 }
