@@ -149,6 +149,18 @@ describe("lists and counters", () => {
   });
 });
 
+test("a completed login reloads both lists and keeps the filter and the search", async () => {
+  const view = render(<TasksScreen theme={lightTheme} reloadSignal={0} />);
+  await screen.findByText("İplik siparişi");
+  fireEvent.press(screen.getByTestId("tasks-filter-todo"));
+  fireEvent.changeText(screen.getByTestId("tasks-search"), "iplik");
+  await act(async () => view.rerender(<TasksScreen theme={lightTheme} reloadSignal={1} />));
+  expect(api.fetchTaskList).toHaveBeenCalledTimes(2);
+  expect(api.fetchTaskBoard).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId("tasks-search").props.value).toBe("iplik");
+  expect(rowTitles()).toEqual(["İplik siparişi"]);
+});
+
 describe("delete", () => {
   test("a failed delete shows its message at the top of the list card and keeps the list", async () => {
     await renderScreen();
