@@ -8,6 +8,7 @@ import {
   type QueryParams,
   type RequestOptions,
 } from "./request";
+import { recordPath } from "./recordPath";
 
 /** A record's ID as the back end sends it (an integer; a text is passed on as it is). */
 export type CrmId = number | string;
@@ -114,17 +115,9 @@ const ORDERS = "/crm/orders/";
 const PAYMENTS = "/crm/payments/";
 const PRODUCTIONS = "/crm/productions/";
 
-/**
- * One record's path: the ID as a single percent-encoded path segment, whatever it
- * holds. An empty ID, "." and ".." would address the collection or its parent
- * (URL parsers resolve dot segments, even encoded ones), so they are refused.
- */
+/** One record's path: the ID as a single percent-encoded path segment ("", "." and ".." refused). */
 export function crmRecordPath(collection: string, id: CrmId): string {
-  const segment = encodeURIComponent(String(id));
-  if (segment === "" || segment === "." || segment === "..") {
-    throw new Error("Geçersiz kayıt numarası.");
-  }
-  return `${collection}${segment}/`;
+  return recordPath(collection, id);
 }
 
 function hasValue(value: unknown): boolean {

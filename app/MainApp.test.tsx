@@ -61,6 +61,30 @@ jest.mock("../screens/customer/CustomerPortalScreen", () => {
   };
 });
 
+// The operations screens: their key, and "Görevleri aç" for the projects screen.
+jest.mock("../screens/tasks/TasksScreen", () => {
+  const { Text } = jest.requireActual("react-native");
+  return { TasksScreen: () => <Text testID="operations-screen">tasks</Text> };
+});
+jest.mock("../screens/notifications/NotificationsScreen", () => {
+  const { Text } = jest.requireActual("react-native");
+  return { NotificationsScreen: () => <Text testID="operations-screen">notifications</Text> };
+});
+jest.mock("../screens/projects/ProjectsScreen", () => {
+  const { Pressable, Text } = jest.requireActual("react-native");
+  return {
+    ProjectsScreen: (props: { onOpenProject?: (id: number) => void }) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Görevleri aç"
+        onPress={() => props.onOpenProject?.(7)}
+      >
+        <Text testID="operations-screen">projects</Text>
+      </Pressable>
+    ),
+  };
+});
+
 jest.mock("./PlaceholderScreen", () => {
   const { useEffect } = jest.requireActual("react");
   const { Text } = jest.requireActual("react-native");
@@ -225,10 +249,29 @@ describe("screen lifetime", () => {
     expect(mockMounts.placeholder).toBe(1);
     select("home");
     expect(mockMounts.placeholder).toBe(1);
-    select("tasks");
-    select("projects");
+    select("management");
+    select("inventory");
     expect(mockMounts.placeholder).toBe(3);
-    expect(text("placeholder-screen")).toBe("Projeler");
+    expect(text("placeholder-screen")).toBe("Ürünler");
+  });
+
+  test("the operations keys show their own screens", () => {
+    start(1024, "management");
+    for (const key of ["tasks", "projects", "notifications"]) {
+      select(key);
+      expect(text("operations-screen")).toBe(key);
+    }
+    expect(screen.queryByTestId("placeholder-screen")).toBeNull();
+  });
+
+  test('"Görevleri aç" on the projects screen shows the tasks and collapses the navigation', () => {
+    start(1024, "management");
+    select("projects");
+    expect(screen.getByTestId("sidenav-open")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Görevleri aç" }));
+    expect(text("operations-screen")).toBe("tasks");
+    expect(hint()).toBe("Yönetim Paneli / Görevler");
+    expect(screen.getByTestId("sidenav-collapsed")).toBeTruthy();
   });
 
   test("toggling, the dialog opening and closing, and resizing keep the screen", () => {

@@ -8,6 +8,9 @@ import { initPushService } from "../api/push";
 import { forgetCsrfToken } from "../api/request";
 import { CrmCoreScreen } from "../screens/crm/CrmCoreScreen";
 import { CustomerPortalScreen } from "../screens/customer/CustomerPortalScreen";
+import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
+import { ProjectsScreen } from "../screens/projects/ProjectsScreen";
+import { TasksScreen } from "../screens/tasks/TasksScreen";
 import { lightTheme, spacing, withAlpha, type Theme } from "../ui/theme";
 import { getEndpointConfig } from "./config";
 import { LoginModal } from "./LoginModal";
@@ -60,16 +63,27 @@ const crmScreen: ScreenRenderer = ({ theme, activeKey, onRequireLogin, reloadSig
   />
 );
 
+const tasksScreen: ScreenRenderer = ({ theme, reloadSignal }) => (
+  <TasksScreen theme={theme} reloadSignal={reloadSignal} />
+);
+
+const projectsScreen: ScreenRenderer = ({ theme, onOpenProject, reloadSignal }) => (
+  <ProjectsScreen theme={theme} onOpenProject={onOpenProject} reloadSignal={reloadSignal} />
+);
+
+const notificationsScreen: ScreenRenderer = ({ theme, reloadSignal }) => (
+  <NotificationsScreen theme={theme} reloadSignal={reloadSignal} />
+);
+
 // Management keys to screens. The placeholders give way to their screens as they arrive:
 // "home" → DashboardScreen (onOpenLink, onRequireLogin), "management" → ManagementScreen
-// (onRequireLogin, onNavigate), "projects" → ProjectsScreen (onOpenProject), and
-// "inventory", "tasks", "notifications" → their screens with the theme alone.
+// (onRequireLogin, onNavigate), and "inventory" → its screen with the theme alone.
 const managementScreens: ReadonlyMap<string, ScreenRenderer> = new Map([
   ["home", placeholder],
   ["management", placeholder],
-  ["notifications", placeholder],
-  ["tasks", placeholder],
-  ["projects", placeholder],
+  ["notifications", notificationsScreen],
+  ["tasks", tasksScreen],
+  ["projects", projectsScreen],
   ["inventory", placeholder],
   ["crmCustomers", crmScreen],
   ["crmOrders", crmScreen],

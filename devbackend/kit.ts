@@ -3,6 +3,7 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 
 import { renewCsrfToken } from "./csrf";
+import { type Knobs } from "./server";
 import { type DevUser, type Role } from "./seed/users";
 import {
   SESSION_COOKIE,
@@ -32,6 +33,8 @@ export interface AreaContext {
   log: (line: string) => void;
   /** Hands a sign-in secret to the customer (no mail is sent); it never reaches the log. */
   deliver: (message: SignInMessage) => void;
+  /** The server's test switches. */
+  knobs: Knobs;
 }
 
 /** A magic-link token or one-time code, as the mail to the customer would carry it. */

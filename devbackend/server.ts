@@ -21,6 +21,10 @@ export interface Knobs {
   delayMs?: Record<string, number>;
   /** Path → status answered with an error envelope. */
   failPaths?: Record<string, number>;
+  /** Projects and notifications answer on their older paths only; the versioned ones give 404. */
+  legacyOperationsOnly?: boolean;
+  /** The older projects and notifications paths send an anonymous caller to the login page. */
+  legacyLoginRedirect?: boolean;
 }
 
 export interface DevBackendOptions {
@@ -197,6 +201,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     seedSize: options.seedSize ?? 40,
     log,
     deliver: options.mailbox ?? (() => {}),
+    knobs,
   };
   for (const area of areas) await area(app, ctx);
 

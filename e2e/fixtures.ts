@@ -1,17 +1,20 @@
 // Every test gets its own local back end, freshly seeded, on the port the build names.
-/* eslint-disable react-hooks/rules-of-hooks, no-empty-pattern -- Playwright fixtures, not React */
+/* eslint-disable react-hooks/rules-of-hooks -- Playwright fixtures, not React */
 import { test as base, expect, type Page } from "@playwright/test";
 
-import { createDevBackend, type DevBackend } from "../devbackend/server";
+import { createDevBackend, type DevBackend, type Knobs } from "../devbackend/server";
 
 export interface E2EFixtures {
+  /** The back end's test switches; set a describe's with `test.use({ knobs })`. */
+  knobs: Knobs;
   backend: DevBackend;
   appUrl: string;
 }
 
 export const test = base.extend<E2EFixtures>({
+  knobs: [{}, { option: true }],
   backend: [
-    async ({}, use) => {
+    async ({ knobs }, use) => {
       const port = Number(process.env.E2E_PORT);
       const origin = `http://localhost:${port}`;
       const backend = await createDevBackend({
@@ -20,6 +23,7 @@ export const test = base.extend<E2EFixtures>({
         webRoot: process.env.E2E_BUILD_DIR,
         // The customer API would otherwise follow the page to port 8000.
         pageSettings: { __TIVEN_CUSTOMER_API_BASE_URL__: `${origin}/api` },
+        knobs,
       });
       await use(backend);
       await backend.close();

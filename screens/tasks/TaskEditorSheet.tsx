@@ -1,0 +1,94 @@
+// The sheet in which a task is created or edited. There is no deadline input: the draft
+// keeps the task's own deadline, or none for a new task.
+import { useMemo } from "react";
+
+import {
+  TASK_PRIORITIES,
+  TASK_PRIORITY_LABELS,
+  TASK_STATUS_LABELS,
+  TASK_STATUSES,
+} from "../../api/tasks";
+import { EditorSheet, type EditorSheetItem } from "../../ui/EditorSheet";
+import { type Theme } from "../../ui/theme";
+import { assigneeText, parseAssigneeText, parseProjectText, projectText } from "./taskDrafts";
+import { OptionPills } from "./TaskParts";
+import { type TaskEditor } from "./useTaskEditor";
+
+export function TaskEditorSheet(props: { theme: Theme; editor: TaskEditor; busy: boolean }) {
+  const { theme, editor, busy } = props;
+  const { draft, change } = editor;
+
+  const items = useMemo<EditorSheetItem[]>(
+    () => [
+      {
+        name: "project",
+        placeholder: "Proje ID",
+        keyboardType: "numeric",
+        value: projectText(draft.project_id),
+        onChangeText: (text) => change({ project_id: parseProjectText(text) }),
+      },
+      {
+        name: "title",
+        placeholder: "Başlık",
+        value: typeof draft.title === "string" ? draft.title : "",
+        onChangeText: (text) => change({ title: text }),
+      },
+      {
+        name: "description",
+        placeholder: "Açıklama",
+        multiline: true,
+        minHeight: 100,
+        value: typeof draft.description === "string" ? draft.description : "",
+        onChangeText: (text) => change({ description: text }),
+      },
+      {
+        name: "status",
+        render: () => (
+          <OptionPills
+            theme={theme}
+            options={TASK_STATUSES}
+            selected={draft.status}
+            label={(status) => TASK_STATUS_LABELS[status]}
+            onSelect={(status) => change({ status })}
+            testIDPrefix="task-status"
+          />
+        ),
+      },
+      {
+        name: "priority",
+        render: () => (
+          <OptionPills
+            theme={theme}
+            options={TASK_PRIORITIES}
+            selected={draft.priority}
+            label={(priority) => `Öncelik: ${TASK_PRIORITY_LABELS[priority]}`}
+            onSelect={(priority) => change({ priority })}
+            testIDPrefix="task-priority"
+          />
+        ),
+      },
+      {
+        name: "assignee",
+        placeholder: "Atanacak kullanıcı ID (opsiyonel)",
+        keyboardType: "numeric",
+        value: assigneeText(draft.assignee_id),
+        onChangeText: (text) => change({ assignee_id: parseAssigneeText(text) }),
+      },
+    ],
+    [draft, change, theme],
+  );
+
+  return (
+    <EditorSheet
+      theme={theme}
+      visible={editor.visible}
+      title={editor.editing ? "Görev Düzenle" : "Yeni Görev"}
+      onClose={editor.close}
+      onSave={() => void editor.save()}
+      saving={busy}
+      items={items}
+      formError={editor.error}
+      testIDPrefix="task"
+    />
+  );
+}

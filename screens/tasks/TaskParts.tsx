@@ -1,0 +1,155 @@
+// The pieces of the tasks screen: a task row, a board counter and the option pills of
+// the status filter and the editor.
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { priorityLabel, statusLabel, type TaskItem } from "../../api/tasks";
+import { radii, spacing, typography, withAlpha, type Theme } from "../../ui/theme";
+import { TextButton } from "../TextButton";
+import { badgeStyle, taskProjectName, taskTitle } from "./taskFormat";
+
+export interface TaskRowProps {
+  task: TaskItem;
+  theme: Theme;
+  separated: boolean;
+  onEdit: (task: TaskItem) => void;
+  onDelete: (task: TaskItem) => void;
+  onOpen?: (id: TaskItem["id"]) => void;
+}
+
+function TaskRowView({ task, theme, separated, onEdit, onDelete, onOpen }: TaskRowProps) {
+  const title = taskTitle(task);
+  return (
+    <Pressable
+      testID="task-row"
+      // The row's body is not a control of its own for assistive technology: its two
+      // buttons are, and they stay reachable one by one.
+      accessible={false}
+      accessibilityRole="button"
+      accessibilityLabel={title === "" ? "Görev" : title}
+      onPress={() => onOpen?.(task.id)}
+      style={({ pressed }) => [
+        styles.row,
+        separated ? { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border } : null,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={styles.main}>
+        <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={[styles.detail, { color: theme.muted }]}>
+          {taskProjectName(task)}
+        </Text>
+      </View>
+      <View style={styles.side}>
+        <View testID="task-badge" style={[styles.badge, badgeStyle(theme, task.status)]}>
+          <Text style={[styles.badgeText, { color: theme.text }]}>{statusLabel(task.status)}</Text>
+        </View>
+        <Text style={[styles.detail, { color: theme.muted }]}>{priorityLabel(task.priority)}</Text>
+        <View style={styles.buttons}>
+          <TextButton
+            label="Düzenle"
+            color={theme.accent}
+            testID="task-edit"
+            onPress={() => onEdit(task)}
+          />
+          <TextButton
+            label="Sil"
+            color={theme.danger}
+            testID="task-delete"
+            onPress={() => onDelete(task)}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const TaskRow = memo(TaskRowView);
+
+/** One board counter: its label, muted, above its count, large and bold. */
+export function BoardPill(props: { theme: Theme; label: string; count: number; testID?: string }) {
+  const { theme } = props;
+  return (
+    <View
+      testID={props.testID}
+      style={[styles.boardPill, { backgroundColor: theme.card, borderColor: theme.border }]}
+    >
+      <Text style={[styles.boardLabel, { color: theme.muted }]}>{props.label}</Text>
+      <Text style={[styles.boardCount, { color: theme.text }]}>{props.count}</Text>
+    </View>
+  );
+}
+
+/** A row of choices; the chosen one has an accent border, an accent tint and accent text. */
+export function OptionPills<T extends string>(props: {
+  theme: Theme;
+  options: readonly T[];
+  selected: unknown;
+  label: (option: T) => string;
+  onSelect: (option: T) => void;
+  testIDPrefix: string;
+}) {
+  const { theme } = props;
+  return (
+    <View style={styles.pills}>
+      {props.options.map((option) => {
+        const chosen = props.selected === option;
+        const label = props.label(option);
+        return (
+          <Pressable
+            key={option}
+            testID={`${props.testIDPrefix}-${option}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => props.onSelect(option)}
+            style={({ pressed }) => [
+              styles.pill,
+              {
+                borderColor: chosen ? theme.accent : theme.border,
+                backgroundColor: chosen ? withAlpha(theme.accent, 0.12) : theme.surface,
+              },
+              pressed ? styles.pressed : null,
+            ]}
+          >
+            <Text style={[styles.pillText, { color: chosen ? theme.accent : theme.text }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", paddingVertical: spacing.sm, gap: spacing.sm },
+  pressed: { opacity: 0.85 },
+  main: { flex: 1, minWidth: 0, justifyContent: "center" },
+  title: { fontSize: typography.body, fontWeight: "600" },
+  detail: { fontSize: 13, marginTop: 2 },
+  side: { alignItems: "flex-end" },
+  badge: { borderRadius: radii.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  badgeText: { fontSize: typography.caption, fontWeight: "700" },
+  buttons: { flexDirection: "row", marginTop: 2 },
+  boardPill: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    alignItems: "center",
+  },
+  boardLabel: { fontSize: typography.caption },
+  boardCount: { fontSize: 22, fontWeight: "700", marginTop: 2 },
+  pills: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
+  pill: {
+    borderWidth: 1,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  pillText: { fontSize: 13, fontWeight: "600" },
+});

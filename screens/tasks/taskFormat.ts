@@ -1,0 +1,125 @@
+// What the tasks screen works out from the loaded tasks: the texts of a row, the search
+// lines, the rows shown for a filter and a search, the board counts and the badge tints.
+import {
+  TASK_STATUSES,
+  type TaskBoard,
+  type TaskFilter,
+  type TaskItem,
+  type TaskStatus,
+} from "../../api/tasks";
+import { withAlpha, type Theme } from "../../ui/theme";
+import { foldSearchText, matchesSearch, normalizeSearch } from "../searchText";
+
+/** The rows shown at most. */
+export const TASK_ROW_LIMIT = 10;
+
+/** A tint from a theme colour: which colour, and how opaque. */
+export interface Tint {
+  color: keyof Theme;
+  alpha: number;
+}
+
+/** Badge tints of the tasks screen; any other status takes the tint of "todo". */
+export const TASK_BADGE_TINTS: Readonly<Record<TaskStatus, Tint>> = {
+  todo: { color: "accentMuted", alpha: 0.12 },
+  in_progress: { color: "accent", alpha: 0.18 },
+  done: { color: "success", alpha: 0.16 },
+  blocked: { color: "danger", alpha: 0.16 },
+};
+
+/** The background of a status badge, from a tint table (the tasks screen's by default). */
+export function statusTint(
+  theme: Theme,
+  status: unknown,
+  tints: Readonly<Record<TaskStatus, Tint>> = TASK_BADGE_TINTS,
+): string {
+  const tint =
+    typeof status === "string" && (TASK_STATUSES as readonly string[]).includes(status)
+      ? tints[status as TaskStatus]
+      : tints.todo;
+  return withAlpha(theme[tint.color], tint.alpha);
+}
+
+export function badgeStyle(theme: Theme, status: unknown): { backgroundColor: string } {
+  return { backgroundColor: statusTint(theme, status) };
+}
+
+/** A member as text: a text as it is, a number as its digits, anything else nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+function member(record: unknown, name: string): unknown {
+  return typeof record === "object" && record !== null
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+}
+
+export function taskTitle(task: TaskItem): string {
+  return textOf(task.title);
+}
+
+/** The project's name; empty for a task without a project. */
+export function taskProjectName(task: TaskItem): string {
+  return textOf(member(task.project, "name"));
+}
+
+/** The tasks of a list result; entries that are no record are left out. */
+export function taskRecords(results: unknown): TaskItem[] {
+  if (!Array.isArray(results)) return [];
+  return results.filter(
+    (entry): entry is TaskItem =>
+      typeof entry === "object" && entry !== null && !Array.isArray(entry),
+  );
+}
+
+export interface IndexedTask {
+  task: TaskItem;
+  /** Title, project name, assignee name and user name, folded for the search. */
+  line: string;
+}
+
+/** The search line of every task, built once per loaded list. */
+export function indexTasks(tasks: readonly TaskItem[]): IndexedTask[] {
+  return tasks.map((task) => {
+    const parts = [
+      task.title,
+      member(task.project, "name"),
+      member(task.assignee, "name"),
+      member(task.assignee, "username"),
+    ]
+      .map(textOf)
+      .filter((part) => part !== "");
+    return { task, line: foldSearchText(parts.join(" ")) };
+  });
+}
+
+/** The rows shown: the filter's status exactly ("all" keeps every task), the search, ten at most. */
+export function visibleTasks(
+  index: readonly IndexedTask[],
+  filter: TaskFilter,
+  search: string,
+): TaskItem[] {
+  const needle = normalizeSearch(search);
+  const rows: TaskItem[] = [];
+  for (const { task, line } of index) {
+    if (filter !== "all" && task.status !== filter) continue;
+    if (!matchesSearch(line, needle)) continue;
+    rows.push(task);
+    if (rows.length === TASK_ROW_LIMIT) break;
+  }
+  return rows;
+}
+
+/** The counter of each status; 0 while no board is loaded. */
+export function boardCounts(board: TaskBoard | null): Record<TaskStatus, number> {
+  const count = (list: unknown) => (Array.isArray(list) ? list.length : 0);
+  return {
+    todo: count(board?.todo),
+    in_progress: count(board?.in_progress),
+    done: count(board?.done),
+    blocked: count(board?.blocked),
+  };
+}

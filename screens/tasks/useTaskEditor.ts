@@ -1,0 +1,90 @@
+// State and save sequence of the task editor. The outcome of a save applies to the sheet
+// only while the same opening of the sheet is shown: once the user has opened it again, a
+// late success still reloads the lists but leaves the new sheet open, and a late failure
+// keeps its message off it.
+import { useCallback, useRef, useState } from "react";
+
+import { createTask, updateTask, type TaskDraft, type TaskItem } from "../../api/tasks";
+import { draftError, newTaskDraft, draftFromTask, SAVE_FAILED_MESSAGE } from "./taskDrafts";
+
+export interface TaskEditor {
+  visible: boolean;
+  /** The task being edited; null for a new task. */
+  editing: TaskItem | null;
+  draft: TaskDraft;
+  error: string | null;
+  open: (task?: TaskItem) => void;
+  close: () => void;
+  change: (patch: Partial<TaskDraft>) => void;
+  save: () => Promise<void>;
+}
+
+export function useTaskEditor(options: {
+  /** Both loads of the screen; never rejects. */
+  reload: () => Promise<void>;
+  /** The busy flag shared with the delete. */
+  busy: boolean;
+  setBusy: (busy: boolean) => void;
+}): TaskEditor {
+  const { reload, busy, setBusy } = options;
+  const [visible, setVisible] = useState(false);
+  const [editing, setEditing] = useState<TaskItem | null>(null);
+  const [draft, setDraft] = useState<TaskDraft>(newTaskDraft);
+  const [error, setError] = useState<string | null>(null);
+  // Counts the openings of the sheet; a save belongs to the opening it started in.
+  const opening = useRef(0);
+  const shownOpening = useRef<number | null>(null);
+
+  const open = useCallback((task?: TaskItem) => {
+    opening.current += 1;
+    shownOpening.current = opening.current;
+    setEditing(task ?? null);
+    setDraft(task ? draftFromTask(task) : newTaskDraft());
+    setError(null);
+    setVisible(true);
+  }, []);
+
+  const close = useCallback(() => {
+    shownOpening.current = null;
+    setVisible(false);
+    setEditing(null);
+  }, []);
+
+  const change = useCallback((patch: Partial<TaskDraft>) => {
+    setDraft((current) => ({ ...current, ...patch }));
+  }, []);
+
+  const save = useCallback(async () => {
+    if (busy) return;
+    const stop = draftError(draft);
+    if (stop !== null) {
+      setError(stop);
+      return;
+    }
+    const startedIn = opening.current;
+    const stillShown = () => shownOpening.current === startedIn;
+    setBusy(true);
+    try {
+      try {
+        if (editing === null) {
+          await createTask(draft);
+        } else {
+          const id = editing.id;
+          // A task without a usable id has no address to save to.
+          if (typeof id !== "number" && typeof id !== "string") throw new Error("no task id");
+          await updateTask(id, draft);
+        }
+      } catch (failure) {
+        console.warn("Görev kaydedilemedi", failure);
+        if (stillShown()) setError(SAVE_FAILED_MESSAGE);
+        return;
+      }
+      await reload();
+      if (stillShown()) close();
+    } finally {
+      setBusy(false);
+    }
+  }, [busy, draft, editing, reload, setBusy, close]);
+
+  return { visible, editing, draft, error, open, close, change, save };
+}
