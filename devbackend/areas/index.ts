@@ -1,7 +1,8 @@
 // Every area of the local back end, registered in this order.
 import { type Area } from "../kit";
+import { authArea } from "./auth";
 import { crmArea } from "./crm";
 import { customerArea } from "./customer";
 import { mobileArea } from "./mobile";
 
-export const areas: Area[] = [mobileArea, customerArea, crmArea];
+export const areas: Area[] = [mobileArea, authArea, customerArea, crmArea];

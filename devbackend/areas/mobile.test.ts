@@ -43,13 +43,17 @@ describe.each(["/api/v1/mobile/config/", "/api/mobile/config/"])("%s", (path) =>
     }
   });
 
-  test("refuses anonymous callers and the customer with a 403 envelope", async () => {
+  test("sends an anonymous caller to the login page, which comes back here", async () => {
+    const answer = await fetch(`${backend.url}${path}`, { redirect: "manual" });
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get("location")).toBe(`/login/?next=${path}`);
+  });
+
+  test("refuses the customer with a 403 envelope", async () => {
     const customer = await loginAs(backend.url, "customer");
-    for (const client of [anonymousClient(backend.url), customer]) {
-      const answer = await client.fetch(`${backend.url}${path}`);
-      expect(answer.status).toBe(403);
-      expect(await answer.json()).toEqual({ ok: false, error: { message: expect.any(String) } });
-    }
+    const answer = await customer.fetch(`${backend.url}${path}`);
+    expect(answer.status).toBe(403);
+    expect(await answer.json()).toEqual({ ok: false, error: { message: expect.any(String) } });
   });
 });
 
