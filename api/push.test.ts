@@ -1,4 +1,4 @@
-// The push sequence with a fake mockDevice (operating system, API level, permission prompt,
+// The push sequence with a fake device (operating system, API level, permission prompt,
 // native module) and the registration call stood in at its boundary.
 import { registerDeviceToken } from "./mobile";
 import { ensurePermission, getDefaultToken, initPushService, type PushProvider } from "./push";

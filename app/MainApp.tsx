@@ -8,6 +8,7 @@ import { initPushService } from "../api/push";
 import { forgetCsrfToken } from "../api/request";
 import { CrmCoreScreen } from "../screens/crm/CrmCoreScreen";
 import { CustomerPortalScreen } from "../screens/customer/CustomerPortalScreen";
+import { ManagementScreen } from "../screens/management/ManagementScreen";
 import { lightTheme, spacing, withAlpha, type Theme } from "../ui/theme";
 import { getEndpointConfig } from "./config";
 import { LoginModal } from "./LoginModal";
@@ -60,13 +61,22 @@ const crmScreen: ScreenRenderer = ({ theme, activeKey, onRequireLogin, reloadSig
   />
 );
 
+const managementScreen: ScreenRenderer = ({ theme, onNavigate, onRequireLogin, reloadSignal }) => (
+  <ManagementScreen
+    theme={theme}
+    onNavigate={onNavigate}
+    onRequireLogin={onRequireLogin}
+    reloadSignal={reloadSignal}
+  />
+);
+
 // Management keys to screens. The placeholders give way to their screens as they arrive:
-// "home" → DashboardScreen (onOpenLink, onRequireLogin), "management" → ManagementScreen
-// (onRequireLogin, onNavigate), "projects" → ProjectsScreen (onOpenProject), and
+// "home" → DashboardScreen (onOpenLink, onRequireLogin), "projects" → ProjectsScreen
+// (onOpenProject), and
 // "inventory", "tasks", "notifications" → their screens with the theme alone.
 const managementScreens: ReadonlyMap<string, ScreenRenderer> = new Map([
   ["home", placeholder],
-  ["management", placeholder],
+  ["management", managementScreen],
   ["notifications", placeholder],
   ["tasks", placeholder],
   ["projects", placeholder],
