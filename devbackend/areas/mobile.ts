@@ -19,6 +19,8 @@ export const DEVICE_TOKEN_PATHS = [
   "/api/mobile/device-token/",
 ] as const;
 
+const LEGACY_DEVICE_TOKEN_PATH = DEVICE_TOKEN_PATHS[1];
+
 const PLATFORMS = ["android", "ios", "web"];
 const MAX_TOKEN_LENGTH = 4096;
 
@@ -95,6 +97,8 @@ export const mobileArea: Area = (app) => {
         updated_at: now,
       };
       tokens.set(token, record);
+      // The older path answers with an empty body.
+      if (path === LEGACY_DEVICE_TOKEN_PATH) return reply.code(existing ? 200 : 201).send();
       // The token itself is not sent back.
       return sendOk(
         reply,
