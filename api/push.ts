@@ -1,2 +1,69 @@
-// Push registration is not built yet; the shell's call site is in place.
-export async function initPushService(): Promise<void> {}
+// Push registration at start: the notification permission where the system asks for
+// one, the device's push token from the native "PushToken" module, and its
+// registration with the management back end. Every failure ends in a log line; the
+// user sees nothing and nothing is retried before the next start.
+import {
+  androidApiLevel,
+  deviceOS,
+  findPushTokenModule,
+  requestNotificationPermission,
+} from "./device";
+import { registerDeviceToken } from "./mobile";
+
+export interface PushProvider {
+  getToken: () => Promise<string | null | undefined>;
+  /** When given, it decides the permission instead of ensurePermission. */
+  requestPermission?: () => Promise<boolean>;
+}
+
+/** Android asks for the notification permission from API level 33 on. */
+const PERMISSION_API_LEVEL = 33;
+
+export async function ensurePermission(): Promise<boolean> {
+  if (deviceOS() !== "android") return true;
+  if (androidApiLevel() < PERMISSION_API_LEVEL) return true;
+  try {
+    return await requestNotificationPermission();
+  } catch (error) {
+    console.warn("Bildirim izni istenirken hata", error);
+    return false;
+  }
+}
+
+export async function getDefaultToken(): Promise<string | null> {
+  const module = findPushTokenModule();
+  if (!module || typeof module.getToken !== "function") return null;
+  try {
+    return (await module.getToken()) ?? null;
+  } catch (error) {
+    console.warn("PushToken native modülünden token alınamadı", error);
+    return null;
+  }
+}
+
+export function getDefaultProvider(): PushProvider {
+  return { getToken: getDefaultToken };
+}
+
+export async function initPushService(
+  provider: PushProvider = getDefaultProvider(),
+): Promise<void> {
+  const granted = provider.requestPermission
+    ? await provider.requestPermission()
+    : await ensurePermission();
+  if (!granted) {
+    console.warn("Bildirim izni verilmedi, push token gönderilmiyor.");
+    return;
+  }
+  const token = await provider.getToken();
+  if (typeof token !== "string" || token === "") {
+    console.warn("Push token alınamadı. Native sağlayıcı eklenmeli.");
+    return;
+  }
+  try {
+    await registerDeviceToken({ token });
+    console.info("Push token backend’e kaydedildi");
+  } catch (error) {
+    console.warn("Push token kaydı başarısız", error);
+  }
+}

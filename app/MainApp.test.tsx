@@ -85,6 +85,31 @@ jest.mock("../screens/projects/ProjectsScreen", () => {
   };
 });
 
+jest.mock("../screens/management/ManagementScreen", () => {
+  const { Pressable, Text, View } = jest.requireActual("react-native");
+  return {
+    ManagementScreen: (props: {
+      onNavigate?: (key: string) => void;
+      onRequireLogin?: () => void;
+      reloadSignal?: number;
+    }) => (
+      <View>
+        <Text testID="management-screen">{String(props.reloadSignal)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="CRM Siparişler"
+          onPress={() => props.onNavigate?.("crmOrders")}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Giriş gerekli"
+          onPress={props.onRequireLogin}
+        />
+      </View>
+    ),
+  };
+});
+
 jest.mock("./PlaceholderScreen", () => {
   const { useEffect } = jest.requireActual("react");
   const { Text } = jest.requireActual("react-native");
@@ -286,6 +311,19 @@ describe("screen lifetime", () => {
     expect(mockMounts.crm).toBe(1);
     expect(text("crm-screen")).toBe("orders");
   });
+});
+
+test("the management key shows the account screen, which can lead on and ask for a login", () => {
+  start(1024, "management");
+  select("management");
+  expect(hint()).toBe("Yönetim Paneli / Yönetim");
+  expect(text("management-screen")).toBe("0");
+  requireLogin();
+  fireEvent.press(screen.getByRole("button", { name: "Veriyi yenile" }));
+  expect(text("management-screen")).toBe("1");
+  fireEvent.press(screen.getByRole("button", { name: "CRM Siparişler" }));
+  expect(hint()).toBe("Yönetim Paneli / Siparişler");
+  expect(text("crm-screen")).toBe("orders");
 });
 
 describe("login dialog", () => {

@@ -8,6 +8,7 @@ import { initPushService } from "../api/push";
 import { forgetCsrfToken } from "../api/request";
 import { CrmCoreScreen } from "../screens/crm/CrmCoreScreen";
 import { CustomerPortalScreen } from "../screens/customer/CustomerPortalScreen";
+import { ManagementScreen } from "../screens/management/ManagementScreen";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
 import { ProjectsScreen } from "../screens/projects/ProjectsScreen";
 import { TasksScreen } from "../screens/tasks/TasksScreen";
@@ -75,12 +76,20 @@ const notificationsScreen: ScreenRenderer = ({ theme, reloadSignal }) => (
   <NotificationsScreen theme={theme} reloadSignal={reloadSignal} />
 );
 
+const managementScreen: ScreenRenderer = ({ theme, onNavigate, onRequireLogin, reloadSignal }) => (
+  <ManagementScreen
+    theme={theme}
+    onNavigate={onNavigate}
+    onRequireLogin={onRequireLogin}
+    reloadSignal={reloadSignal}
+  />
+);
+
 // Management keys to screens. The placeholders give way to their screens as they arrive:
-// "home" → DashboardScreen (onOpenLink, onRequireLogin), "management" → ManagementScreen
-// (onRequireLogin, onNavigate), and "inventory" → its screen with the theme alone.
+// "home" → DashboardScreen (onOpenLink, onRequireLogin), and "inventory" → its screen.
 const managementScreens: ReadonlyMap<string, ScreenRenderer> = new Map([
   ["home", placeholder],
-  ["management", placeholder],
+  ["management", managementScreen],
   ["notifications", notificationsScreen],
   ["tasks", tasksScreen],
   ["projects", projectsScreen],

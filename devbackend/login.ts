@@ -1,5 +1,5 @@
-// The web login page, logout, and the small pages that count as login success
-// addresses in the app (/, /account/…, /dashboard/).
+// The web login page, logout, the small pages that count as login success addresses in
+// the app (/, /account/…, /dashboard/) and the management site's staff pages.
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 
 import { CSRF_FIELD, ensureCsrfToken } from "./csrf";
@@ -90,12 +90,44 @@ function infoPage(request: FastifyRequest, reply: FastifyReply, heading: string)
 const INFO_PAGES: Record<string, string> = {
   "/": "Ana sayfa",
   "/account/": "Hesabım",
-  "/account/portal/": "Yönetim Dashboard",
-  "/account/portal/ledger/": "Bilanço Yönetimi",
   "/account/portal/customers/": "Müşteri Bloğu",
   "/dashboard/": "Dashboard",
-  "/admin/": "Admin Bloğu",
 };
+
+/** The management site's pages that the app opens in the browser: staff only. */
+export const STAFF_PAGES: Record<string, { title: string; text: string }> = {
+  "/account/portal/": {
+    title: "Yönetim Portalı",
+    text: "Operasyon özeti, hedefler ve ekiplerin günlük durumu.",
+  },
+  "/account/portal/ledger/": {
+    title: "Bilanço",
+    text: "Gelir, gider ve nakit akışının dönemlik özeti.",
+  },
+  "/admin/": {
+    title: "Admin",
+    text: "Kullanıcılar, organizasyonlar ve sistem ayarları.",
+  },
+};
+
+function staffPage(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+  page: { title: string; text: string },
+): FastifyReply {
+  const user = sessionUser(request);
+  // As a view that requires a login: anyone but staff goes to the login page first.
+  if (!user || user.role !== "staff") return reply.redirect(`/login/?next=${path}`, 302);
+  return sendHtml(
+    reply,
+    htmlPage(
+      `TIVEN – ${page.title}`,
+      `<h1>${escapeHtml(page.title)}</h1>\n<p>${escapeHtml(page.text)}</p>\n` +
+        `<p>Oturum açık: ${escapeHtml(user.displayName)} (${escapeHtml(user.username)})</p>`,
+    ),
+  );
+}
 
 export function registerLoginRoutes(app: FastifyInstance): void {
   app.get("/login/", async (request, reply) => {
@@ -129,5 +161,8 @@ export function registerLoginRoutes(app: FastifyInstance): void {
 
   for (const [path, heading] of Object.entries(INFO_PAGES)) {
     app.get(path, async (request, reply) => infoPage(request, reply, heading));
+  }
+  for (const [path, page] of Object.entries(STAFF_PAGES)) {
+    app.get(path, async (request, reply) => staffPage(request, reply, path, page));
   }
 }

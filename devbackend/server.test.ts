@@ -137,11 +137,11 @@ describe("web login", () => {
     await loginAs(backend.url, "staff", { client });
     const second = await sessionOf();
     expect(second).not.toBe(first);
-    const withOld = await fetch(`${backend.url}/api/v1/mobile/config/`, {
+    const withOld = await fetch(`${backend.url}/api/v1/auth/me/`, {
       headers: { Cookie: `sessionid=${first}` },
     });
     expect(withOld.status).toBe(403);
-    expect((await client.fetch(`${backend.url}/api/v1/mobile/config/`)).status).toBe(200);
+    expect((await client.fetch(`${backend.url}/api/v1/auth/me/`)).status).toBe(200);
   });
 
   test("the CSRF token from before the login is refused afterwards", async () => {
@@ -199,7 +199,7 @@ describe("web login", () => {
       redirect: "manual",
     });
     expect(answer.status).toBe(302);
-    expect((await client.fetch(`${backend.url}/api/v1/mobile/config/`)).status).toBe(403);
+    expect((await client.fetch(`${backend.url}/api/v1/auth/me/`)).status).toBe(403);
   });
 
   test.each(["/", "/account/", "/dashboard/"])("%s answers a small HTML page", async (page) => {

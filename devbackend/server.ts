@@ -5,6 +5,7 @@ import fastifyFormbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 
 import { areas } from "./areas";
+import { HEALTH_PATHS } from "./areas/mobile";
 import { registerCookies } from "./cookies";
 import { csrfFailure, ensureCsrfToken, sendCsrfFailure } from "./csrf";
 import { htmlPage, sendError, sendHtml, sendOk, type AreaContext, type SignInMessage } from "./kit";
@@ -17,6 +18,13 @@ import { registerWebApp } from "./webapp";
 export interface Knobs {
   /** Exact paths answered 404, e.g. "/api/v1/health/" so that the older path is used. */
   disabledPaths?: string[];
+  /**
+   * How a disabled path answers: "json" (default) an error envelope, "html" the site's
+   * HTML error page, as a Django server answers a path it lacks.
+   */
+  disabledAs?: "json" | "html";
+  /** Both health paths fail: "error" answers 503, "no-answer" drops the connection. */
+  healthDown?: "error" | "no-answer";
   /** Path → milliseconds to wait before answering. */
   delayMs?: Record<string, number>;
   /** Path → status answered with an error envelope. */
@@ -100,11 +108,15 @@ function pathOf(request: FastifyRequest): string {
   return query >= 0 ? url.slice(0, query) : url;
 }
 
+function sendHtmlNotFound(reply: FastifyReply): FastifyReply {
+  return sendHtml(reply, htmlPage("Sayfa bulunamadı", "<h1>Sayfa bulunamadı (404)</h1>"), 404);
+}
+
 function sendNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (pathOf(request).startsWith("/api/")) {
     return sendError(reply, 404, "İstenen adres bulunamadı.");
   }
-  return sendHtml(reply, htmlPage("Sayfa bulunamadı", "<h1>Sayfa bulunamadı (404)</h1>"), 404);
+  return sendHtmlNotFound(reply);
 }
 
 function errorMessage(status: number): string {
@@ -162,7 +174,18 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     const path = pathOf(request);
     const delay = knobs.delayMs?.[path];
     if (delay && delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-    if (knobs.disabledPaths?.includes(path)) return sendNotFound(request, reply);
+    if (knobs.disabledPaths?.includes(path)) {
+      if (knobs.disabledAs === "html") return sendHtmlNotFound(reply);
+      return sendNotFound(request, reply);
+    }
+    if (knobs.healthDown && HEALTH_PATHS.includes(path as (typeof HEALTH_PATHS)[number])) {
+      if (knobs.healthDown === "no-answer") {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+      return sendError(reply, 503, KNOB_FAILURE_MESSAGE);
+    }
     const failStatus = knobs.failPaths?.[path];
     if (failStatus) return sendError(reply, failStatus, KNOB_FAILURE_MESSAGE);
     request.devSession = app.devAuth.sessions.get(request.cookies[SESSION_COOKIE]);

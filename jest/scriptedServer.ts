@@ -17,6 +17,8 @@ export interface ScriptedAnswer {
   body?: unknown;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
 }
 
 export type ScriptedHandler = (
@@ -49,6 +51,10 @@ export async function startScriptedServer(
       const answer = await handler(recorded);
       if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
       if (res.destroyed) return;
+      if (answer.drop) {
+        req.socket.destroy();
+        return;
+      }
       const isText = typeof answer.body === "string";
       const payload =
         answer.body === undefined

@@ -1,8 +1,9 @@
 // Every area of the local back end, registered in this order.
 import { type Area } from "../kit";
+import { authArea } from "./auth";
 import { crmArea } from "./crm";
 import { customerArea } from "./customer";
 import { mobileArea } from "./mobile";
 import { operationsArea } from "./operations";
 
-export const areas: Area[] = [mobileArea, customerArea, crmArea, operationsArea];
+export const areas: Area[] = [mobileArea, authArea, customerArea, crmArea, operationsArea];

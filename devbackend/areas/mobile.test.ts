@@ -43,13 +43,17 @@ describe.each(["/api/v1/mobile/config/", "/api/mobile/config/"])("%s", (path) =>
     }
   });
 
-  test("refuses anonymous callers and the customer with a 403 envelope", async () => {
+  test("sends an anonymous caller to the login page, which comes back here", async () => {
+    const answer = await fetch(`${backend.url}${path}`, { redirect: "manual" });
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get("location")).toBe(`/login/?next=${path}`);
+  });
+
+  test("refuses the customer with a 403 envelope", async () => {
     const customer = await loginAs(backend.url, "customer");
-    for (const client of [anonymousClient(backend.url), customer]) {
-      const answer = await client.fetch(`${backend.url}${path}`);
-      expect(answer.status).toBe(403);
-      expect(await answer.json()).toEqual({ ok: false, error: { message: expect.any(String) } });
-    }
+    const answer = await customer.fetch(`${backend.url}${path}`);
+    expect(answer.status).toBe(403);
+    expect(await answer.json()).toEqual({ ok: false, error: { message: expect.any(String) } });
   });
 });
 
@@ -60,18 +64,24 @@ describe.each(["/api/v1/mobile/device-token/", "/api/mobile/device-token/"])("%s
       headers: { ...(await client.csrfHeaders()), "Content-Type": "application/json" },
       body: JSON.stringify(payload),
     });
-    return { status: answer.status, body: (await answer.json()) as Record<string, any> };
+    const text = await answer.text();
+    return { status: answer.status, body: (text === "" ? null : JSON.parse(text)) as any };
   }
 
   test("stores a token: 201 the first time, 200 when it comes again", async () => {
     const token = `push-${path}`;
     const first = await register(staff, { token, platform: "android" });
     expect(first.status).toBe(201);
+    const again = await register(staff, { token, device_id: "pixel-7", platform: "android" });
+    expect(again.status).toBe(200);
+    if (path === "/api/mobile/device-token/") {
+      // The older path answers with an empty body.
+      expect([first.body, again.body]).toEqual([null, null]);
+      return;
+    }
     expect(first.body.data).toEqual(
       expect.objectContaining({ platform: "android", device_id: null, created: true }),
     );
-    const again = await register(staff, { token, device_id: "pixel-7", platform: "android" });
-    expect(again.status).toBe(200);
     expect(again.body.data).toEqual(
       expect.objectContaining({ id: first.body.data.id, device_id: "pixel-7", created: false }),
     );

@@ -1,6 +1,15 @@
 // The management back end's app endpoints: health, the mobile configuration and the
 // registration of device push tokens, each also under its older unversioned path.
-import { currentUser, isRecord, requireRole, sendError, sendOk, type Area } from "../kit";
+import {
+  currentUser,
+  isRecord,
+  MESSAGES,
+  requireRole,
+  sendError,
+  sendOk,
+  sessionUser,
+  type Area,
+} from "../kit";
 import { STAFF_BUTTONS, STAFF_HIGHLIGHTS } from "../seed/mobile";
 
 export const HEALTH_PATHS = ["/api/v1/health/", "/api/health/"] as const;
@@ -9,6 +18,8 @@ export const DEVICE_TOKEN_PATHS = [
   "/api/v1/mobile/device-token/",
   "/api/mobile/device-token/",
 ] as const;
+
+const LEGACY_DEVICE_TOKEN_PATH = DEVICE_TOKEN_PATHS[1];
 
 const PLATFORMS = ["android", "ios", "web"];
 const MAX_TOKEN_LENGTH = 4096;
@@ -50,10 +61,13 @@ export const mobileArea: Area = (app) => {
     );
   }
 
-  const staffOnly = requireRole("staff");
+  // The view requires a login: an anonymous caller is sent to the login page, which
+  // comes back here afterwards; a customer is refused.
   for (const path of MOBILE_CONFIG_PATHS) {
-    app.get(path, { preHandler: staffOnly }, async (request, reply) => {
-      const user = currentUser(request);
+    app.get(path, async (request, reply) => {
+      const user = sessionUser(request);
+      if (!user) return reply.redirect(`/login/?next=${path}`, 302);
+      if (user.role !== "staff") return sendError(reply, 403, MESSAGES.forbidden);
       return sendOk(reply, {
         user: { id: user.id, name: user.displayName, username: user.username, theme: "light" },
         highlights: STAFF_HIGHLIGHTS,
@@ -83,6 +97,8 @@ export const mobileArea: Area = (app) => {
         updated_at: now,
       };
       tokens.set(token, record);
+      // The older path answers with an empty body.
+      if (path === LEGACY_DEVICE_TOKEN_PATH) return reply.code(existing ? 200 : 201).send();
       // The token itself is not sent back.
       return sendOk(
         reply,

@@ -1,0 +1,301 @@
+// The management panel's account screen: who is logged in and in which organization,
+// the switch between organizations, logout, the back end's status, and shortcuts to the
+// panel's modules and to the management web site's pages.
+import { type ReactNode } from "react";
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+
+import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
+import { radii, spacing, withAlpha, type Theme } from "../../ui/theme";
+import { useReloadOnSignal } from "../useReloadSignal";
+import {
+  activeOrganizationId,
+  MOBILE_MODULES,
+  ORGANIZATION_BUTTON_TEXT,
+  organizationButton,
+  organizationRows,
+  organizationSubtitle,
+  organizationTitle,
+  sessionLines,
+  statusLabel,
+  WEB_PAGES,
+} from "./managementFormat";
+import { useManagement } from "./useManagement";
+
+export { resolveBaseUrl, statusLabel } from "./managementFormat";
+
+export interface ManagementScreenProps {
+  theme: Theme;
+  /** Shows another management key's screen. */
+  onNavigate?: (key: string) => void;
+  /** Opens the web login dialog. */
+  onRequireLogin?: () => void;
+  /** Changes after each completed login: the screen loads once more. */
+  reloadSignal?: number;
+}
+
+function HeaderButton(props: {
+  label: string;
+  color: string;
+  testID: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: props.disabled === true }}
+      testID={props.testID}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.textButton, pressed ? styles.pressed : null]}
+    >
+      <Text style={[styles.textButtonLabel, { color: props.color }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function CardTitle({ theme, title, busy }: { theme: Theme; title: string; busy: boolean }) {
+  return (
+    <View style={styles.cardTitleRow}>
+      <Text style={[styles.cardTitle, { color: theme.text }]}>{title}</Text>
+      {busy ? <ActivityIndicator size="small" color={theme.accent} /> : null}
+    </View>
+  );
+}
+
+function Shortcut(props: {
+  theme: Theme;
+  title: string;
+  subtitle?: string;
+  testID: string;
+  onPress: () => void;
+}): ReactNode {
+  const { theme } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.shortcut,
+        { borderColor: theme.border },
+        pressed ? { backgroundColor: withAlpha(theme.accent, 0.08) } : null,
+      ]}
+    >
+      <Text style={[styles.shortcutTitle, { color: theme.text }]}>{props.title}</Text>
+      {props.subtitle ? (
+        <Text style={[styles.muted, { color: theme.muted }]}>{props.subtitle}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function ManagementScreen({
+  theme,
+  onNavigate,
+  onRequireLogin,
+  reloadSignal,
+}: ManagementScreenProps) {
+  const state = useManagement(onRequireLogin);
+  const { phase, refresh } = state;
+  useReloadOnSignal(reloadSignal, () => void refresh());
+
+  const activeId = activeOrganizationId(state.session);
+  const rows = organizationRows(state.organizations);
+
+  return (
+    <Screen
+      theme={theme}
+      contentStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={state.refreshing}
+          onRefresh={() => void refresh()}
+          tintColor={theme.accent}
+          colors={[theme.accent]}
+        />
+      }
+    >
+      <SectionHeader
+        theme={theme}
+        title="Yönetim"
+        action={
+          <View style={styles.actions}>
+            <HeaderButton
+              label="Yenile"
+              color={theme.accent}
+              testID="management-refresh"
+              onPress={() => void refresh()}
+            />
+            <HeaderButton
+              label={state.loggingOut ? "Çıkış…" : "Çıkış"}
+              color={theme.danger}
+              testID="management-logout"
+              disabled={state.loggingOut}
+              onPress={() => void state.signOut()}
+            />
+          </View>
+        }
+      />
+      {state.message ? <InlineAlert theme={theme} tone="danger" message={state.message} /> : null}
+
+      <Card theme={theme} testID="management-session">
+        <CardTitle theme={theme} title="Oturum Özeti" busy={phase === "loading"} />
+        {sessionLines(state.session).map((line) => (
+          <Text key={line.slice(0, line.indexOf(":"))} style={[styles.line, { color: theme.text }]}>
+            {line}
+          </Text>
+        ))}
+      </Card>
+
+      <Card theme={theme} testID="management-organizations">
+        <CardTitle theme={theme} title="Organizasyonlar" busy={phase === "switching"} />
+        {rows.length === 0 && phase === "idle" ? (
+          <Text style={[styles.muted, { color: theme.muted }]}>Organizasyon bulunamadı.</Text>
+        ) : null}
+        {rows.map((organization, index) => {
+          const kind = organizationButton(organization, activeId, state.switchingId);
+          const label = ORGANIZATION_BUTTON_TEXT[kind];
+          const active = kind === "active";
+          return (
+            <View
+              key={`${String(organization.id)}:${index}`}
+              testID={`organization-${index}`}
+              style={[
+                styles.orgRow,
+                index > 0 ? { borderTopWidth: StyleSheet.hairlineWidth } : null,
+                { borderColor: theme.border },
+              ]}
+            >
+              <View style={styles.orgTexts}>
+                <Text style={[styles.orgTitle, { color: theme.text }]}>
+                  {organizationTitle(organization)}
+                </Text>
+                <Text style={[styles.muted, { color: theme.muted }]}>
+                  {organizationSubtitle(organization)}
+                </Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                accessibilityState={{ disabled: kind !== "select", selected: active }}
+                testID={`organization-button-${index}`}
+                disabled={kind !== "select"}
+                onPress={() => void state.switchTo(organization)}
+                style={({ pressed }) => [
+                  styles.orgButton,
+                  active
+                    ? { backgroundColor: withAlpha(theme.accent, 0.12), borderColor: theme.accent }
+                    : { borderColor: theme.border },
+                  pressed ? styles.pressed : null,
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.orgButtonLabel,
+                    {
+                      color: active
+                        ? theme.accent
+                        : kind === "switching"
+                          ? theme.muted
+                          : theme.text,
+                    },
+                  ]}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </Card>
+
+      <Card theme={theme} testID="management-status">
+        <CardTitle theme={theme} title="Sistem Durumu" busy={false} />
+        <Text style={[styles.line, { color: theme.text }]}>
+          {`Backend: ${statusLabel(state.status)}`}
+        </Text>
+        <HeaderButton
+          label="Durumu yenile"
+          color={theme.accent}
+          testID="management-health"
+          onPress={() => void state.checkHealth()}
+        />
+      </Card>
+
+      <Card theme={theme} testID="management-modules">
+        <CardTitle theme={theme} title="Mobil Modüller" busy={false} />
+        {MOBILE_MODULES.map((module) => (
+          <Shortcut
+            key={module.key}
+            theme={theme}
+            title={module.title}
+            subtitle={module.subtitle}
+            testID={`module-${module.key}`}
+            onPress={() => onNavigate?.(module.key)}
+          />
+        ))}
+      </Card>
+
+      <Card theme={theme} testID="management-web">
+        <CardTitle theme={theme} title="Web Erişim" busy={false} />
+        {WEB_PAGES.map((page) => (
+          <Shortcut
+            key={page.key}
+            theme={theme}
+            title={page.title}
+            testID={`web-${page.key}`}
+            onPress={() => void state.openPage(page)}
+          />
+        ))}
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.md },
+  actions: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  textButton: {
+    alignSelf: "flex-start",
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.sm,
+  },
+  textButtonLabel: { fontSize: 15, fontWeight: "700" },
+  pressed: { opacity: 0.6 },
+  cardTitleRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  cardTitle: { fontSize: 16, fontWeight: "700" },
+  line: { fontSize: 15, marginTop: spacing.xs },
+  muted: { fontSize: 13, marginTop: 2 },
+  orgRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: spacing.sm,
+    gap: spacing.md,
+  },
+  orgTexts: { flex: 1 },
+  orgTitle: { fontSize: 15, fontWeight: "600" },
+  orgButton: {
+    borderWidth: 1,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  orgButtonLabel: { fontSize: 14, fontWeight: "700" },
+  shortcut: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  shortcutTitle: { fontSize: 15, fontWeight: "600" },
+});
