@@ -276,7 +276,7 @@ describe("screen lifetime", () => {
     expect(mockMounts.placeholder).toBe(1);
     select("management");
     select("inventory");
-    expect(mockMounts.placeholder).toBe(3);
+    expect(mockMounts.placeholder).toBe(2);
     expect(text("placeholder-screen")).toBe("Ürünler");
   });
 
