@@ -35,7 +35,8 @@ import { recordKeys } from "../listKeys";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { useRevealRecord } from "../useRevealRecord";
 
-export { isAuthError, resolveErrorMessage, type CrmTab } from "./crmFormat";
+export { isAuthError, type CrmTab } from "./crmFormat";
+export { resolveErrorMessage } from "../editorValues";
 
 export interface CrmCoreScreenProps {
   theme: Theme;

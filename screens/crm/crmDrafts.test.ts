@@ -14,7 +14,6 @@ import {
   mapOrderDraft,
   mapPaymentDraft,
   mapProductionDraft,
-  numericValue,
   optionalNumber,
   safeValue,
   todayIsoDate,
@@ -31,26 +30,6 @@ describe("value rules", () => {
     ["a, b ,c", "a, b ,c"],
   ])("safeValue(%j) → %j", (text, value) => {
     expect(safeValue(text)).toBe(value);
-  });
-
-  test.each<[string, number | string | undefined]>([
-    ["12,5", 12.5],
-    [" 12 ", 12],
-    ["1.250,50", "1.250,50"],
-    ["1,2,3", "1,2,3"],
-    ["on iki", "on iki"],
-    ["-3.", -3],
-    [".5", 0.5],
-    ["1e3", 1000],
-    ["+2E-1", 0.2],
-    [".", "."],
-    ["0x10", "0x10"],
-    ["1e999", "1e999"],
-    ["Infinity", "Infinity"],
-    ["", undefined],
-    ["  ", undefined],
-  ])("numericValue(%j) → %j", (text, value) => {
-    expect(numericValue(text)).toBe(value);
   });
 
   test.each<[string, number | undefined]>([

@@ -7,6 +7,7 @@ import {
   type CrmPaymentPayload,
   type CrmProductionPayload,
 } from "../../api/crm";
+import { numericValue, readNumber } from "../editorValues";
 import { asRecord, isEmptyPiece, normalizeTags, tabInfo, textOf, type CrmTab } from "./crmFormat";
 
 /** Present only while an existing record is edited. */
@@ -172,27 +173,9 @@ export function editorTitle(kind: CrmTab, id: CrmId | undefined): string {
   return `${tabInfo(kind).label}${id === undefined ? " Yeni" : " Düzenle"}`;
 }
 
-// An optional sign, digits with at most one point (digits on at least one side of it),
-// and an optional exponent.
-const NUMBER_SYNTAX = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The number the text writes, or null; a value too large to hold is no number. */
-export function readNumber(text: string): number | null {
-  if (!NUMBER_SYNTAX.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
 export function safeValue(text: string): string | undefined {
   const trimmed = text.trim();
   return trimmed === "" ? undefined : trimmed;
-}
-
-/** A number when the text reads as one after its first comma became a point; else the text. */
-export function numericValue(text: string): number | string | undefined {
-  const trimmed = text.trim();
-  if (trimmed === "") return undefined;
-  return readNumber(trimmed.replace(",", ".")) ?? trimmed;
 }
 
 /** A number when the text reads as one (commas are not converted); else nothing. */

@@ -5,7 +5,6 @@ import {
   isAuthError,
   normalizeTags,
   resolveCustomerName,
-  resolveErrorMessage,
   resolveOrderRef,
   rowTexts,
   type CrmRecord,
@@ -147,16 +146,5 @@ describe("errors", () => {
     ["a look-alike record", { requiresAuth: true, message: "x" }, false],
   ])("isAuthError of %s is %s", (_label, error, expected) => {
     expect(isAuthError(error)).toBe(expected);
-  });
-
-  test.each<[string, unknown, string]>([
-    ["trimmed message", new Error("  Kayıt kilitli. "), "Kayıt kilitli."],
-    ["blank message", new Error("   "), "Yedek."],
-    ["no message", { status: 500 }, "Yedek."],
-    ["a message that is no text", { message: 42 }, "Yedek."],
-    ["null", null, "Yedek."],
-    ["a bare text", "boom", "Yedek."],
-  ])("resolveErrorMessage: %s", (_label, error, expected) => {
-    expect(resolveErrorMessage(error, "Yedek.")).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 // Pure helpers of the CRM screen: the tab table, text forms of the back end's values,
-// reference texts, the row texts and the error helpers shared with the editor.
+// reference texts, the row texts and the login test shared with the editor.
 // Records may hold anything: every reader here takes unknown input and never throws.
 import { isRequestV1Error } from "../../api/request";
 
@@ -207,10 +207,4 @@ export function deleteFallback(kind: "payments" | "productions"): string {
 /** A login is needed: the request layer's error for 401 and 403. */
 export function isAuthError(error: unknown): boolean {
   return isRequestV1Error(error) && error.requiresAuth;
-}
-
-/** The error's own message, trimmed, when it has one that is not blank; else the fallback. */
-export function resolveErrorMessage(error: unknown, fallback: string): string {
-  const message = asRecord(error)?.message;
-  return typeof message === "string" && message.trim() !== "" ? message.trim() : fallback;
 }

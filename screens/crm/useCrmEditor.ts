@@ -26,7 +26,8 @@ import {
   type CrmForm,
   type CrmPayload,
 } from "./crmDrafts";
-import { asRecord, isAuthError, resolveErrorMessage, type CrmTab } from "./crmFormat";
+import { resolveErrorMessage } from "../editorValues";
+import { asRecord, isAuthError, type CrmTab } from "./crmFormat";
 
 export const SAVE_FALLBACK = "İşlem başarısız. Yetki veya alan hatası olabilir.";
 

@@ -15,11 +15,11 @@ import {
   asRecord,
   deleteFallback,
   isAuthError,
-  resolveErrorMessage,
   tabInfo,
   type CrmRecord,
   type CrmTab,
 } from "./crmFormat";
+import { resolveErrorMessage } from "../editorValues";
 
 export type PerKind<T> = Record<CrmTab, T>;
 
