@@ -84,6 +84,14 @@ jest.mock("../screens/projects/ProjectsScreen", () => {
     ),
   };
 });
+jest.mock("../screens/inventory/InventoryScreen", () => {
+  const { Text } = jest.requireActual("react-native");
+  return {
+    InventoryScreen: (props: { reloadSignal?: number }) => (
+      <Text testID="inventory-screen">{`logins: ${String(props.reloadSignal)}`}</Text>
+    ),
+  };
+});
 
 jest.mock("../screens/management/ManagementScreen", () => {
   const { Pressable, Text, View } = jest.requireActual("react-native");
@@ -252,6 +260,17 @@ describe("screen lifetime", () => {
     expect(screen.queryByTestId("crm-screen")).toBeNull();
     select("crmOrders");
     expect(mockMounts.crm).toBe(2);
+  });
+
+  test("inventory shows the inventory screen with the count of completed logins", () => {
+    start(1024, "management");
+    select("crmOrders");
+    requireLogin();
+    fireEvent.press(screen.getByRole("button", { name: "Veriyi yenile" }));
+    select("inventory");
+    expect(hint()).toBe("Yönetim Paneli / Ürünler");
+    expect(text("inventory-screen")).toBe("logins: 1");
+    expect(screen.queryByTestId("placeholder-screen")).toBeNull();
   });
 
   test("the five customer keys share one customer portal screen", () => {

@@ -8,6 +8,7 @@ import { initPushService } from "../api/push";
 import { forgetCsrfToken } from "../api/request";
 import { CrmCoreScreen } from "../screens/crm/CrmCoreScreen";
 import { CustomerPortalScreen } from "../screens/customer/CustomerPortalScreen";
+import { InventoryScreen } from "../screens/inventory/InventoryScreen";
 import { ManagementScreen } from "../screens/management/ManagementScreen";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
 import { ProjectsScreen } from "../screens/projects/ProjectsScreen";
@@ -85,15 +86,19 @@ const managementScreen: ScreenRenderer = ({ theme, onNavigate, onRequireLogin, r
   />
 );
 
+const inventoryScreen: ScreenRenderer = ({ theme, reloadSignal }) => (
+  <InventoryScreen theme={theme} reloadSignal={reloadSignal} />
+);
+
 // Management keys to screens. The placeholders give way to their screens as they arrive:
-// "home" → DashboardScreen (onOpenLink, onRequireLogin), and "inventory" → its screen.
+// "home" → DashboardScreen (onOpenLink, onRequireLogin).
 const managementScreens: ReadonlyMap<string, ScreenRenderer> = new Map([
   ["home", placeholder],
   ["management", managementScreen],
   ["notifications", notificationsScreen],
   ["tasks", tasksScreen],
   ["projects", projectsScreen],
-  ["inventory", placeholder],
+  ["inventory", inventoryScreen],
   ["crmCustomers", crmScreen],
   ["crmOrders", crmScreen],
   ["crmPayments", crmScreen],

@@ -1,0 +1,167 @@
+// The management panel's product screen: every product of the back end under a search by
+// name and SKU, with an editor sheet to create and edit products. The whole list is shown,
+// through a virtualised list that carries the whole page. A failure that needs a login is
+// shown like any other; this screen asks for no login.
+import { useCallback, useEffect, useMemo, useState } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from "react-native";
+
+import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
+import { radii, spacing, type Theme } from "../../ui/theme";
+import { CardBottom, CardSide, CardTop, TextButton } from "../ListCard";
+import { useReloadOnSignal } from "../useReloadSignal";
+import { filterIndexedProducts, indexProducts, type ProductRecord } from "./productFormat";
+import { ProductEditorSheet } from "./ProductEditorSheet";
+import { ProductRow } from "./ProductRow";
+import { useProductEditor } from "./useProductEditor";
+import { useProductList } from "./useProductList";
+
+export interface InventoryScreenProps {
+  theme: Theme;
+  /** Changes after each completed login: the list loads once more. */
+  reloadSignal?: number;
+}
+
+function keyOf(product: ProductRecord, index: number): string {
+  const id = product.id;
+  return typeof id === "number" || typeof id === "string" ? `id:${id}` : `at:${index}`;
+}
+
+export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
+  const [search, setSearch] = useState("");
+  const { products, loading, error, refreshing, load, refresh } = useProductList();
+  const editor = useProductEditor(load);
+  const openEditor = editor.open;
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+  useReloadOnSignal(reloadSignal, () => void load());
+
+  // Search lines are built once per loaded list, not on every keystroke.
+  const index = useMemo(() => indexProducts(products), [products]);
+  const filtered = useMemo(() => filterIndexedProducts(index, search), [index, search]);
+
+  const renderItem = useCallback<ListRenderItem<ProductRecord>>(
+    ({ item, index: at }) => (
+      <ProductRow product={item} theme={theme} separated={at > 0} onEdit={openEditor} />
+    ),
+    [theme, openEditor],
+  );
+
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+
+  const header = (
+    <View style={styles.header}>
+      <SectionHeader
+        theme={theme}
+        title="Envanter"
+        action={
+          <View style={styles.actions}>
+            <TextButton
+              label="Yenile"
+              color={theme.accent}
+              testID="inventory-refresh"
+              onPress={onRefresh}
+            />
+            <TextButton
+              label="+ Ürün"
+              color={theme.accent}
+              testID="inventory-new"
+              onPress={() => openEditor()}
+            />
+          </View>
+        }
+      />
+      <Card theme={theme} variant="muted">
+        <TextInput
+          testID="inventory-search"
+          accessibilityLabel="Ürün ara (ad, SKU)"
+          placeholder="Ürün ara (ad, SKU)"
+          placeholderTextColor={theme.muted}
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[
+            styles.search,
+            { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
+          ]}
+        />
+        <Text testID="inventory-count" style={[styles.count, { color: theme.muted }]}>
+          {`Toplam: ${filtered.length}`}
+        </Text>
+      </Card>
+      <CardTop theme={theme} testID="inventory-card">
+        {loading ? (
+          <View style={styles.loadingRow}>
+            <ActivityIndicator testID="inventory-loading" color={theme.accent} />
+          </View>
+        ) : null}
+        {error ? <InlineAlert theme={theme} tone="danger" message={error} /> : null}
+      </CardTop>
+    </View>
+  );
+
+  const empty = loading ? null : (
+    <CardSide theme={theme}>
+      <Text style={[styles.empty, { color: theme.muted }]}>Ürün bulunamadı.</Text>
+    </CardSide>
+  );
+
+  return (
+    <Screen theme={theme} scrollable={false}>
+      <FlatList
+        testID="inventory-list"
+        data={filtered}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={<CardBottom theme={theme} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={theme.accent}
+            colors={[theme.accent]}
+          />
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={5}
+      />
+      <ProductEditorSheet theme={theme} editor={editor} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xl,
+  },
+  header: { gap: spacing.md },
+  actions: { flexDirection: "row", alignItems: "center" },
+  search: {
+    borderWidth: 1,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: 15,
+  },
+  count: { fontSize: 14, fontWeight: "600", marginTop: spacing.sm },
+  loadingRow: { alignItems: "center" },
+  empty: { paddingVertical: spacing.md },
+});

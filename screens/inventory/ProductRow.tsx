@@ -1,0 +1,68 @@
+// One product row of the inventory list: four lines, each cut at its end, and "Düzenle".
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { spacing, type Theme } from "../../ui/theme";
+import { CardSide, TextButton } from "../ListCard";
+import { productRowTexts, type ProductRecord } from "./productFormat";
+
+export interface ProductRowProps {
+  product: ProductRecord;
+  theme: Theme;
+  /** Draws the separating line above the row. */
+  separated: boolean;
+  onEdit: (product: ProductRecord) => void;
+}
+
+function ProductRowView({ product, theme, separated, onEdit }: ProductRowProps) {
+  const texts = productRowTexts(product);
+  const detail = [styles.detail, { color: theme.muted }];
+  return (
+    <CardSide theme={theme}>
+      <View
+        testID="inventory-row"
+        style={[
+          styles.row,
+          separated
+            ? { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border }
+            : null,
+        ]}
+      >
+        <View style={styles.main}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: theme.text }]}>
+            {texts.name}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={detail}>
+            {texts.sku}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={detail}>
+            {texts.price}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={detail}>
+            {texts.stock}
+          </Text>
+        </View>
+        <TextButton
+          label="Düzenle"
+          color={theme.accent}
+          testID="inventory-edit"
+          onPress={() => onEdit(product)}
+        />
+      </View>
+    </CardSide>
+  );
+}
+
+export const ProductRow = memo(ProductRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: spacing.sm,
+    gap: spacing.xs,
+  },
+  main: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: "600" },
+  detail: { fontSize: 13, marginTop: 2 },
+});

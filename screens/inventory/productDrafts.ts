@@ -1,0 +1,89 @@
+// The product editor's draft (every input as text), the check on save and the payload
+// built from the draft.
+import { type ProductId, type ProductPayload } from "../../api/products";
+import { asRecord, textOf } from "../crm/crmFormat";
+import { numericValue } from "../editorValues";
+
+export interface ProductDraft {
+  /** Present only while an existing product is edited. */
+  id?: ProductId;
+  name: string;
+  sku: string;
+  defaultPrice: string;
+  vatRate: string;
+  stock: string;
+}
+
+export type ProductDraftField = Exclude<keyof ProductDraft, "id">;
+
+export const CHECK_MESSAGE = "Ürün adı ve SKU zorunlu.";
+
+export function emptyDraft(): ProductDraft {
+  return { name: "", sku: "", defaultPrice: "", vatRate: "", stock: "" };
+}
+
+/** Empty for a missing or null member, else its text form: zero gives "0". */
+function valueText(value: unknown): string {
+  return value === undefined || value === null ? "" : textOf(value);
+}
+
+/** The draft of a product as the back end sent it. */
+export function mapDraft(product: unknown): ProductDraft {
+  const record = asRecord(product) ?? {};
+  const id = record.id;
+  return {
+    ...(typeof id === "number" || typeof id === "string" ? { id } : {}),
+    name: valueText(record.name),
+    sku: valueText(record.sku),
+    defaultPrice: valueText(record.default_price),
+    vatRate: valueText(record.vat_rate),
+    stock: valueText(record.stock),
+  };
+}
+
+export function editorTitle(draft: ProductDraft): string {
+  return draft.id === undefined ? "Yeni Ürün" : "Ürün Düzenle";
+}
+
+export function withField(
+  draft: ProductDraft,
+  field: ProductDraftField,
+  value: string,
+): ProductDraft {
+  return { ...draft, [field]: value };
+}
+
+export type ProductPayloadResult = { payload: ProductPayload } | { error: string };
+
+/**
+ * The payload of the draft, members in their order and without the ones that have no
+ * value; or the check's message when the name or the SKU is blank.
+ */
+export function buildProductPayload(draft: ProductDraft): ProductPayloadResult {
+  const name = draft.name.trim();
+  const sku = draft.sku.trim();
+  if (name === "" || sku === "") return { error: CHECK_MESSAGE };
+  const payload: ProductPayload = { name, sku };
+  const price = numericValue(draft.defaultPrice);
+  const vat = numericValue(draft.vatRate);
+  const stock = numericValue(draft.stock);
+  if (price !== undefined) payload.default_price = price;
+  if (vat !== undefined) payload.vat_rate = vat;
+  if (stock !== undefined) payload.stock = stock;
+  return { payload };
+}
+
+export interface ProductField {
+  name: ProductDraftField;
+  placeholder: string;
+  numeric?: boolean;
+}
+
+/** The inputs of the sheet, in their order. */
+export const PRODUCT_FIELDS: readonly ProductField[] = [
+  { name: "name", placeholder: "Ürün adı" },
+  { name: "sku", placeholder: "SKU" },
+  { name: "defaultPrice", placeholder: "Varsayılan fiyat", numeric: true },
+  { name: "vatRate", placeholder: "KDV oranı", numeric: true },
+  { name: "stock", placeholder: "Stok", numeric: true },
+];

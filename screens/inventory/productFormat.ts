@@ -1,0 +1,70 @@
+// Pure helpers of the inventory screen: the product rows' texts, the search over name and
+// SKU, and the records of a list answer. Products may hold anything: every reader here
+// takes unknown input and never throws.
+import { asRecord, displayText, textOf } from "../crm/crmFormat";
+import { filterIndexed, type IndexedRecord } from "../crm/crmFilter";
+import { foldSearchText } from "../searchText";
+
+/** A product as the back end sent it; members are read by name. */
+export type ProductRecord = Record<string, unknown>;
+
+const EMPTY_TEXT = "—";
+
+export interface ProductRowTexts {
+  name: string;
+  sku: string;
+  price: string;
+  stock: string;
+}
+
+/** "—" for a missing or null value, else its text form (zero stays 0). */
+function valueOrDash(value: unknown): string {
+  return value === undefined || value === null ? EMPTY_TEXT : textOf(value);
+}
+
+/** The four lines of a product's row. */
+export function productRowTexts(product: ProductRecord): ProductRowTexts {
+  return {
+    name: displayText(product.name),
+    sku: `SKU: ${textOf(product.sku)}`,
+    price: `Fiyat: ${valueOrDash(product.default_price)} • KDV: ${valueOrDash(product.vat_rate)}`,
+    stock: `Stok: ${valueOrDash(product.stock)}`,
+  };
+}
+
+/** The products of a list result; entries that are no record at all are left out. */
+export function productRecords(result: unknown): ProductRecord[] {
+  const results = asRecord(result)?.results;
+  if (!Array.isArray(results)) return [];
+  return results.filter((entry): entry is ProductRecord => asRecord(entry) !== null);
+}
+
+function isEmptyField(value: unknown): boolean {
+  return value === undefined || value === null || value === "";
+}
+
+/** Name and SKU, the empty one dropped, joined by a blank and folded for searching. */
+export function productSearchLine(product: ProductRecord): string {
+  const line = [product.name, product.sku]
+    .filter((field) => !isEmptyField(field))
+    .map(textOf)
+    .join(" ");
+  return foldSearchText(line);
+}
+
+/** The search lines of a loaded list, built once per list. */
+export function indexProducts<T extends ProductRecord>(products: readonly T[]): IndexedRecord<T>[] {
+  return products.map((product) => ({ record: product, haystack: productSearchLine(product) }));
+}
+
+/** The products whose name or SKU holds the search text, in their order; all for none. */
+export function filterIndexedProducts<T>(index: readonly IndexedRecord<T>[], search: string): T[] {
+  return filterIndexed(index, search);
+}
+
+export function filterProducts<T extends ProductRecord>(
+  products: readonly T[],
+  search: string,
+): T[] {
+  return filterIndexed(indexProducts(products), search);
+}
