@@ -27,7 +27,7 @@ declare module "fastify" {
 }
 
 export interface AreaContext {
-  /** CRM records per kind to seed. */
+  /** CRM records per kind, and products, to seed. */
   seedSize: number;
   /** A line for the server's console; silent when the server runs quietly. Never a secret. */
   log: (line: string) => void;

@@ -42,7 +42,7 @@ export interface DevBackendOptions {
   host?: string;
   /** Folder of a web build served at /app/. */
   webRoot?: string;
-  /** CRM records per kind, default 40. */
+  /** CRM records per kind, and products, default 40. */
   seedSize?: number;
   /** Origins besides the server's own that state-changing requests may come from. */
   trustedOrigins?: string[];

@@ -5,5 +5,13 @@ import { crmArea } from "./crm";
 import { customerArea } from "./customer";
 import { mobileArea } from "./mobile";
 import { operationsArea } from "./operations";
+import { productsArea } from "./products";
 
-export const areas: Area[] = [mobileArea, authArea, customerArea, crmArea, operationsArea];
+export const areas: Area[] = [
+  mobileArea,
+  authArea,
+  customerArea,
+  crmArea,
+  operationsArea,
+  productsArea,
+];
