@@ -1,0 +1,219 @@
+// The inventory screen with the products API stood in for: the branches the browser test
+// does not reach.
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import * as productsApi from "../../api/products";
+import { RequestV1Error } from "../../api/request";
+import { lightTheme } from "../../ui/theme";
+import { InventoryScreen } from "./InventoryScreen";
+
+jest.mock("../../api/products", () => ({
+  fetchProducts: jest.fn(),
+  createProduct: jest.fn(),
+  updateProduct: jest.fn(),
+}));
+
+const api = jest.mocked(productsApi);
+
+const products = [
+  {
+    id: 1,
+    name: "Çelik Vida M8 x 40",
+    sku: "VDA-02-00015",
+    default_price: 3.7,
+    vat_rate: 20,
+    stock: 0,
+  },
+  { id: 2, name: "Sızma Zeytinyağı 5 L", sku: "zyt-03-00026", default_price: "1105.00", stock: 12 },
+];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  [api.fetchProducts, api.createProduct, api.updateProduct].forEach((fn) => fn.mockReset());
+  warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+  api.fetchProducts.mockResolvedValue({ results: products });
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const field = (name: string) => screen.getByTestId(`inventory-field-${name}`);
+
+describe("list", () => {
+  test("rows show their four lines; a 403 shows its message and keeps the rows", async () => {
+    render(<InventoryScreen theme={lightTheme} />);
+    expect(await screen.findByText("Çelik Vida M8 x 40")).toBeTruthy();
+    expect(screen.getByText("Fiyat: 3.7 • KDV: 20")).toBeTruthy();
+    expect(screen.getByText("Fiyat: 1105.00 • KDV: —")).toBeTruthy();
+    expect(screen.getByText("Stok: 0")).toBeTruthy();
+    expect(screen.getByText("Toplam: 2")).toBeTruthy();
+
+    api.fetchProducts.mockRejectedValueOnce(
+      new RequestV1Error("Bu işlem için giriş yapmalısınız.", 403, null),
+    );
+    fireEvent.press(screen.getByLabelText("Yenile"));
+
+    expect(await screen.findByText("Bu işlem için giriş yapmalısınız.")).toBeTruthy();
+    expect(screen.getAllByTestId("inventory-row")).toHaveLength(2);
+    expect(warn).toHaveBeenCalledWith("Ürünler alınamadı", expect.any(RequestV1Error));
+  });
+
+  test("a list answer that is no list empties the list and clears the alert", async () => {
+    api.fetchProducts.mockRejectedValueOnce(new TypeError(""));
+    render(<InventoryScreen theme={lightTheme} />);
+    expect(await screen.findByText("Ürün listesi alınamadı.")).toBeTruthy();
+    expect(screen.getByText("Ürün bulunamadı.")).toBeTruthy();
+
+    api.fetchProducts.mockResolvedValueOnce({ results: products });
+    fireEvent.press(screen.getByLabelText("Yenile"));
+    expect(await screen.findByText("Çelik Vida M8 x 40")).toBeTruthy();
+
+    // What the API gives for a web login page reached through a redirect, and worse.
+    for (const answer of [{ results: [] }, null]) {
+      api.fetchProducts.mockResolvedValueOnce(answer as never);
+      fireEvent.press(screen.getByLabelText("Yenile"));
+      expect(await screen.findByText("Ürün bulunamadı.")).toBeTruthy();
+      expect(screen.queryByText("Ürün listesi alınamadı.")).toBeNull();
+      expect(screen.queryAllByTestId("inventory-row")).toHaveLength(0);
+      expect(screen.getByText("Toplam: 0")).toBeTruthy();
+    }
+  });
+
+  test("a completed login reloads the list once and keeps the search text", async () => {
+    const view = render(<InventoryScreen theme={lightTheme} reloadSignal={0} />);
+    expect(await screen.findByText("Toplam: 2")).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId("inventory-search"), "ZYT");
+    expect(screen.getByText("Toplam: 1")).toBeTruthy();
+
+    api.fetchProducts.mockResolvedValueOnce({ results: [...products, { id: 3, sku: "zyt-9" }] });
+    view.rerender(<InventoryScreen theme={lightTheme} reloadSignal={1} />);
+    expect(await screen.findByText("Toplam: 2")).toBeTruthy();
+    view.rerender(<InventoryScreen theme={lightTheme} reloadSignal={1} />);
+    expect(api.fetchProducts).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId("inventory-search").props.value).toBe("ZYT");
+  });
+});
+
+describe("editor", () => {
+  test("a failed check shows its message and sends nothing", async () => {
+    render(<InventoryScreen theme={lightTheme} />);
+    fireEvent.press(await screen.findByLabelText("+ Ürün"));
+    expect(screen.getByText("Yeni Ürün")).toBeTruthy();
+    fireEvent.changeText(field("name"), "Vida");
+    fireEvent.changeText(field("sku"), "   ");
+    fireEvent.press(screen.getByTestId("inventory-save"));
+
+    expect(screen.getByText("Ürün adı ve SKU zorunlu.")).toBeTruthy();
+    expect(api.createProduct).not.toHaveBeenCalled();
+  });
+
+  test("a failed save keeps the draft and shows the back end's message", async () => {
+    api.updateProduct.mockRejectedValue(
+      new RequestV1Error("Bu SKU başka bir üründe kullanılıyor.", 400, null),
+    );
+    render(<InventoryScreen theme={lightTheme} />);
+    fireEvent.press((await screen.findAllByLabelText("Düzenle"))[0]!);
+    expect(screen.getByText("Ürün Düzenle")).toBeTruthy();
+    expect(field("stock").props.value).toBe("0");
+
+    fireEvent.changeText(field("sku"), "zyt-03-00026");
+    fireEvent.changeText(field("defaultPrice"), "12,5");
+    fireEvent.press(screen.getByTestId("inventory-save"));
+
+    expect(await screen.findByText("Bu SKU başka bir üründe kullanılıyor.")).toBeTruthy();
+    expect(api.updateProduct).toHaveBeenCalledWith(1, {
+      name: "Çelik Vida M8 x 40",
+      sku: "zyt-03-00026",
+      default_price: 12.5,
+      vat_rate: 20,
+      stock: 0,
+    });
+    expect(warn).toHaveBeenCalledWith("Ürün kaydı başarısız", expect.any(RequestV1Error));
+    expect(field("sku").props.value).toBe("zyt-03-00026");
+    expect(field("defaultPrice").props.value).toBe("12,5");
+    expect(screen.getByLabelText("Kaydet")).toBeEnabled();
+    expect(api.fetchProducts).toHaveBeenCalledTimes(1);
+  });
+
+  test("a save without a message of its own shows the fallback", async () => {
+    api.createProduct.mockRejectedValue(new TypeError(" "));
+    render(<InventoryScreen theme={lightTheme} />);
+    fireEvent.press(await screen.findByLabelText("+ Ürün"));
+    fireEvent.changeText(field("name"), "Vida");
+    fireEvent.changeText(field("sku"), "V-1");
+    fireEvent.press(screen.getByTestId("inventory-save"));
+    expect(await screen.findByText("Ürün kaydı başarısız oldu.")).toBeTruthy();
+  });
+
+  test("a save whose reload fails still closes; the list card shows the reload's message", async () => {
+    const reload = deferred<unknown>();
+    api.createProduct.mockResolvedValue({ id: 3 });
+    render(<InventoryScreen theme={lightTheme} />);
+    fireEvent.press(await screen.findByLabelText("+ Ürün"));
+    fireEvent.changeText(field("name"), "Keten Masa Örtüsü");
+    fireEvent.changeText(field("sku"), "MSA-01");
+    fireEvent.changeText(field("vatRate"), "%10");
+
+    api.fetchProducts.mockImplementationOnce(() => reload.promise as never);
+    fireEvent.press(screen.getByTestId("inventory-save"));
+    await waitFor(() => expect(api.fetchProducts).toHaveBeenCalledTimes(2));
+    expect(api.createProduct).toHaveBeenCalledWith({
+      name: "Keten Masa Örtüsü",
+      sku: "MSA-01",
+      vat_rate: "%10",
+    });
+    expect(screen.getByLabelText("Kaydediliyor…")).toBeDisabled();
+
+    await act(async () => reload.reject(new RequestV1Error("Sunucu hatası.", 500, null)));
+    expect(screen.queryByTestId("inventory-editor")).toBeNull();
+    expect(screen.getByText("Sunucu hatası.")).toBeTruthy();
+    expect(screen.getAllByTestId("inventory-row")).toHaveLength(2);
+  });
+
+  test.each([
+    ["succeeds", (save: ReturnType<typeof deferred<unknown>>) => save.resolve({})],
+    [
+      "fails",
+      (save: ReturnType<typeof deferred<unknown>>) =>
+        save.reject(new RequestV1Error("Ürün güncellenemedi.", 400, null)),
+    ],
+  ])(
+    "a save that %s after the sheet was reopened leaves the new sheet alone",
+    async (outcome, settle) => {
+      const save = deferred<unknown>();
+      api.updateProduct.mockImplementationOnce(() => save.promise);
+      render(<InventoryScreen theme={lightTheme} />);
+      const [first, second] = await screen.findAllByLabelText("Düzenle");
+
+      fireEvent.press(first!);
+      fireEvent.press(screen.getByTestId("inventory-save"));
+      fireEvent.press(screen.getByLabelText("Vazgeç"));
+      expect(screen.queryByTestId("inventory-editor")).toBeNull();
+
+      fireEvent.press(second!);
+      fireEvent.changeText(field("stock"), "40");
+      await act(async () => settle(save));
+
+      expect(screen.getByTestId("inventory-editor")).toBeTruthy();
+      expect(field("name").props.value).toBe("Sızma Zeytinyağı 5 L");
+      expect(field("stock").props.value).toBe("40");
+      expect(screen.queryByTestId("inventory-form-error")).toBeNull();
+      expect(api.fetchProducts).toHaveBeenCalledTimes(outcome === "succeeds" ? 2 : 1);
+    },
+  );
+});
