@@ -132,7 +132,8 @@ export function seedProducts(size: number): SeedProduct[] {
     const round = Math.floor(n / (LINES.length * line.variants.length));
     const series = round === 0 ? "" : ` Seri ${round + 1}`;
     const code = `${line.code}-${pad(variant + 1, 2)}-${pad(id, 5)}`;
-    // Every fourth code came from a marketplace that writes them in small letters.
+    // Every fourth code (all of three lines) came from a supplier that writes them in small
+    // letters.
     const sku = id === 5 ? null : id % 4 === 0 ? code.toLowerCase() : code;
     const kurus = Math.round((line.basePrice * (1 + variant * 0.35)) / 50) * 50 + (round % 7) * 50;
     const vat = id === 6 ? null : id === 8 ? 0 : n % 2 === 0 ? line.vat : line.vat.toFixed(2);
