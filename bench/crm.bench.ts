@@ -1,16 +1,17 @@
-// `npm run bench`: how the CRM screen copes with large lists, in the web build under
-// headless Chromium against the local back end.
+// `npm run bench`: how the CRM screen and the inventory screen cope with large lists, in
+// the web build under headless Chromium against the local back end.
 //
 //   1. builds the web app once, for a free port on localhost, into a temporary folder;
-//   2. with 10,000 records of each CRM kind: chooses "Yönetim Paneli", logs in through the
-//      login dialog, then times "Müşteriler" in the side navigation until the first rows
-//      are laid out; then two runs of 20 keystrokes in "Arama", each timed until "Toplam: "
-//      shows the new count: type and clear ("yaz-sil": a letter typed into the empty
-//      input, then cleared, and again), and a growing text ("bir karakter daha": one more
-//      character each time, started again from the empty input when the text can grow no
-//      further with the count changing);
-//   3. the same with 100 records, on a second back end;
-//   4. prints the figures beside their goals.
+//   2. with 10,000 records of each CRM kind and 10,000 products: chooses "Yönetim Paneli",
+//      logs in through the login dialog, then, for "Müşteriler" and for "Ürünler" in turn,
+//      times the navigation item until the first rows are laid out; then two runs of 20
+//      keystrokes in the screen's search input, each timed until "Toplam: " shows the new
+//      count: type and clear ("yaz-sil": a letter typed into the empty input, then
+//      cleared, and again), and a growing text ("bir karakter daha": one more character
+//      each time, started again from the empty input when the text can grow no further
+//      with the count changing);
+//   3. the same with 100 records and products, on a second back end;
+//   4. prints the figures of each screen beside their goals.
 //
 // A measurement, not a test: it exits 0 when a goal is missed and 1 only when the run
 // itself failed. Every step is bounded in time.
@@ -30,11 +31,12 @@ import {
   formatReport,
   planGrowingText,
   planKeystrokes,
+  productSearchLine,
   recordsOf,
   type PlannedKeystroke,
   type SizeResult,
 } from "./plan";
-import { PROBE_SCRIPT, ROW_SELECTOR, SEARCH_SELECTOR } from "./probe";
+import { CRM_TARGET, INVENTORY_TARGET, PROBE_SCRIPT, type ProbeTarget } from "./probe";
 
 const LARGE = 10_000;
 const SMALL = 100;
@@ -48,10 +50,40 @@ const STEP_TIMEOUT_MS = 30_000;
 const LOAD_TIMEOUT_MS = 60_000;
 const KEYSTROKE_TIMEOUT_MS = 20_000;
 
-/** The screen shown between two timings, so that each press on "Müşteriler" makes a new CRM screen. */
+/** The screen shown between two timings, so that each press makes a new list screen. */
 const AWAY_KEY = "tasks";
 const LOGIN_FRAME = 'iframe[title="TIVEN Giriş"]';
 const CUSTOMERS_HINT = "Yönetim Paneli / Müşteriler";
+
+/** One list screen under measure. */
+interface ListBench {
+  /** The screen and its navigation item, for the log and the report. */
+  name: string;
+  navKey: string;
+  target: ProbeTarget;
+  /** The list the screen loads, asked with the browser's session. */
+  listPath: string;
+  /** A record's search line, as the screen builds it. */
+  searchLine: (record: unknown) => string;
+}
+
+const CRM_CUSTOMERS: ListBench = {
+  name: 'CRM screen ("Müşteriler")',
+  navKey: "crmCustomers",
+  target: CRM_TARGET,
+  listPath: "/api/v1/crm/customers/",
+  searchLine: customerSearchLine,
+};
+
+const INVENTORY: ListBench = {
+  name: 'inventory screen ("Ürünler")',
+  navKey: "inventory",
+  target: INVENTORY_TARGET,
+  listPath: "/api/v1/crm/products/",
+  searchLine: productSearchLine,
+};
+
+const LISTS: readonly ListBench[] = [CRM_CUSTOMERS, INVENTORY];
 
 function log(line: string): void {
   console.log(`[bench] ${line}`);
@@ -96,29 +128,29 @@ async function openCustomersLoggedIn(page: Page, appUrl: string): Promise<void> 
     }
     await choose(page, "crmCustomers", 2_000).catch(() => {});
   }
-  await page.locator(`${ROW_SELECTOR}, ${LOGIN_FRAME}`).first().waitFor({
+  await page.locator(`${CRM_TARGET.row}, ${LOGIN_FRAME}`).first().waitFor({
     timeout: LOAD_TIMEOUT_MS,
   });
   if (await loginIfAsked(page)) {
     log("logged in through the login dialog; refreshing the list");
     await page.getByTestId("crm-refresh").click();
   }
-  await page.locator(ROW_SELECTOR).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+  await page.locator(CRM_TARGET.row).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
 }
 
-/** From another screen, presses "Müşteriler" and times it until the first rows show. */
-async function timeRowsVisible(page: Page): Promise<number> {
+/** From another screen, presses the list's navigation item and times it until the first rows show. */
+async function timeRowsVisible(page: Page, list: ListBench): Promise<number> {
   await choose(page, AWAY_KEY);
-  await page.locator(ROW_SELECTOR).first().waitFor({ state: "detached" });
-  const item = page.getByTestId("nav-crmCustomers");
+  await page.locator(list.target.row).first().waitFor({ state: "detached" });
+  const item = page.getByTestId(`nav-${list.navKey}`);
   if (!(await item.isVisible())) await page.getByTestId("sidenav-toggle").click();
-  await page.evaluate(`window.__crmBench.armRowsVisible(${LOAD_TIMEOUT_MS})`);
+  await page.evaluate(`window.__listBench.armRowsVisible(${LOAD_TIMEOUT_MS})`);
   await item.click();
-  return Number(await page.evaluate("window.__crmBench.rowsVisible()"));
+  return Number(await page.evaluate("window.__listBench.rowsVisible()"));
 }
 
 async function waitForCount(page: Page, expected: number): Promise<void> {
-  await page.waitForFunction(`window.__crmBench.count() === ${expected}`, undefined, {
+  await page.waitForFunction(`window.__listBench.count() === ${expected}`, undefined, {
     timeout: LOAD_TIMEOUT_MS,
   });
 }
@@ -131,13 +163,13 @@ interface Typed {
 
 function typeValue(page: Page, value: string): Promise<Typed> {
   return page.evaluate(
-    `window.__crmBench.type(${JSON.stringify(value)}, ${KEYSTROKE_TIMEOUT_MS})`,
+    `window.__listBench.type(${JSON.stringify(value)}, ${KEYSTROKE_TIMEOUT_MS})`,
   ) as Promise<Typed>;
 }
 
-/** Empties "Arama", untimed, and waits until "Toplam: " shows every record again. */
+/** Empties the search input, untimed, and waits until "Toplam: " shows every record again. */
 async function clearSearch(page: Page, total: number): Promise<void> {
-  if (Number(await page.evaluate("window.__crmBench.count()")) !== total) {
+  if (Number(await page.evaluate("window.__listBench.count()")) !== total) {
     await typeValue(page, "");
   }
   await waitForCount(page, total);
@@ -154,7 +186,7 @@ async function typeKeystrokes(page: Page, plan: PlannedKeystroke[]): Promise<num
     if (typed.count !== step.expected) {
       log(
         `note: for ${JSON.stringify(step.value)} "Toplam: " shows ${typed.count}, ` +
-          `the search of the customers gives ${step.expected}`,
+          `the search over the list gives ${step.expected}`,
       );
     }
     times.push(typed.ms);
@@ -162,12 +194,67 @@ async function typeKeystrokes(page: Page, plan: PlannedKeystroke[]): Promise<num
   return times;
 }
 
+/** Rows visible and both keystroke runs of one list screen, on the shown back end. */
+async function measureList(
+  page: Page,
+  origin: string,
+  records: number,
+  list: ListBench,
+): Promise<SizeResult> {
+  const label = `${records} records, ${list.name}`;
+  await page.evaluate(`window.__listBench.target(${JSON.stringify(list.target)})`);
+
+  // The same list the screen loads, with the browser's session.
+  const answer = await page.context().request.get(`${origin}${list.listPath}`, {
+    headers: { Accept: "application/json" },
+  });
+  if (!answer.ok()) throw new Error(`${list.listPath} answered ${answer.status()}.`);
+  const lines = recordsOf(await answer.json()).map(list.searchLine);
+  log(`${label}: the list holds ${lines.length}`);
+
+  const rowsVisibleMs: number[] = [];
+  for (let run = 0; run < ROWS_VISIBLE_RUNS; run += 1) {
+    rowsVisibleMs.push(await timeRowsVisible(page, list));
+  }
+  log(`${label}: rows visible after ${rowsVisibleMs.map((t) => t.toFixed(1))} ms`);
+
+  await page.locator(list.target.search).first().waitFor();
+  await waitForCount(page, lines.length);
+  const typeClear = planKeystrokes(lines, KEYSTROKES);
+  log(
+    `${label}: type and clear ("yaz-sil"), ${KEYSTROKES} keystrokes, ` +
+      `"Toplam: " after each: ${describePlan(typeClear)}`,
+  );
+  const typeClearMs = await typeKeystrokes(page, typeClear);
+
+  const texts = planGrowingText(lines, KEYSTROKES);
+  log(
+    `${label}: growing text ("bir karakter daha"), ${KEYSTROKES} keystrokes in ` +
+      `${texts.length} text(s), "Toplam: " after each: ` +
+      texts.map(describePlan).join(" | "),
+  );
+  if (texts.length > 1) {
+    log(
+      `${label}: no text grows ${KEYSTROKES} times with the count changing at ` +
+        "every keystroke; each new text starts from the empty input (cleared untimed)",
+    );
+  }
+  const growingMs: number[] = [];
+  for (const text of texts) {
+    await clearSearch(page, lines.length);
+    growingMs.push(...(await typeKeystrokes(page, text)));
+  }
+  const growingTexts = texts.map((text) => text.at(-1)?.value ?? "");
+  return { records, rowsVisibleMs, growingMs, growingTexts, typeClearMs };
+}
+
+/** Every list of LISTS, in its order, on one back end seeded with `records` of each. */
 async function measure(
   browser: Browser,
   records: number,
   port: number,
   webRoot: string,
-): Promise<SizeResult> {
+): Promise<SizeResult[]> {
   const origin = `http://localhost:${port}`;
   log(`${records} records: starting the back end on ${origin}`);
   const backend: DevBackend = await createDevBackend({
@@ -185,49 +272,9 @@ async function measure(
     page.on("pageerror", (error) => log(`page error: ${error.message}`));
 
     await openCustomersLoggedIn(page, `${origin}/app/`);
-
-    // The same list the screen loads, with the browser's session.
-    const answer = await context.request.get(`${origin}/api/v1/crm/customers/`, {
-      headers: { Accept: "application/json" },
-    });
-    if (!answer.ok()) throw new Error(`The customers list answered ${answer.status()}.`);
-    const lines = recordsOf(await answer.json()).map(customerSearchLine);
-    log(`${records} records: the customers list holds ${lines.length}`);
-
-    const rowsVisibleMs: number[] = [];
-    for (let run = 0; run < ROWS_VISIBLE_RUNS; run += 1) {
-      rowsVisibleMs.push(await timeRowsVisible(page));
-    }
-    log(`${records} records: rows visible after ${rowsVisibleMs.map((t) => t.toFixed(1))} ms`);
-
-    await page.locator(SEARCH_SELECTOR).waitFor();
-    await waitForCount(page, lines.length);
-    const typeClear = planKeystrokes(lines, KEYSTROKES);
-    log(
-      `${records} records: type and clear ("yaz-sil"), ${KEYSTROKES} keystrokes, ` +
-        `"Toplam: " after each: ${describePlan(typeClear)}`,
-    );
-    const typeClearMs = await typeKeystrokes(page, typeClear);
-
-    const texts = planGrowingText(lines, KEYSTROKES);
-    log(
-      `${records} records: growing text ("bir karakter daha"), ${KEYSTROKES} keystrokes in ` +
-        `${texts.length} text(s), "Toplam: " after each: ` +
-        texts.map(describePlan).join(" | "),
-    );
-    if (texts.length > 1) {
-      log(
-        `${records} records: no text grows ${KEYSTROKES} times with the count changing at ` +
-          "every keystroke; each new text starts from the empty input (cleared untimed)",
-      );
-    }
-    const growingMs: number[] = [];
-    for (const text of texts) {
-      await clearSearch(page, lines.length);
-      growingMs.push(...(await typeKeystrokes(page, text)));
-    }
-    const growingTexts = texts.map((text) => text.at(-1)?.value ?? "");
-    return { records, rowsVisibleMs, growingMs, growingTexts, typeClearMs };
+    const results: SizeResult[] = [];
+    for (const list of LISTS) results.push(await measureList(page, origin, records, list));
+    return results;
   } finally {
     await context.close().catch(() => {});
     await backend.close().catch(() => {});
@@ -253,12 +300,16 @@ async function main(): Promise<void> {
     });
     const large = await measure(browser, LARGE, port, webRoot);
     const small = await measure(browser, SMALL, port, webRoot);
-    console.log("");
-    console.log(
-      `CRM screen, web build in headless Chromium ${browser.version()}, ` +
-        `${VIEWPORT.width}×${VIEWPORT.height}; times end after the browser's layout pass`,
-    );
-    console.log(formatReport(large, small));
+    for (const [at, list] of LISTS.entries()) {
+      const [largeList, smallList] = [large[at], small[at]];
+      if (!largeList || !smallList) continue;
+      console.log("");
+      console.log(
+        `${list.name}, web build in headless Chromium ${browser.version()}, ` +
+          `${VIEWPORT.width}×${VIEWPORT.height}; times end after the browser's layout pass`,
+      );
+      console.log(formatReport(largeList, smallList));
+    }
   } finally {
     await browser?.close().catch(() => {});
     removeBuild();

@@ -4,6 +4,7 @@ import {
   median,
   planGrowingText,
   planKeystrokes,
+  productSearchLine,
   recordsOf,
   type SizeResult,
 } from "./plan";
@@ -13,7 +14,7 @@ describe("customerSearchLine", () => {
     [
       "all fields, tags as a list",
       { name: "Ada Tekstil", segment: "B2B", city: "İzmir", risk: "Düşük", tags: ["a", "b"] },
-      "ada tekstil b2b i̇zmir düşük a,b",
+      "ada tekstil b2b izmir düşük a,b",
     ],
     ["tags as one text", { name: "X", tags: "Yeni, VIP" }, "x yeni, vip"],
     ["empty pieces dropped", { name: "X", segment: "", city: null, risk: 0, tags: [] }, "x"],
@@ -22,6 +23,16 @@ describe("customerSearchLine", () => {
     ["null", null, ""],
   ])("%s", (_, record, line) => {
     expect(customerSearchLine(record)).toBe(line);
+  });
+});
+
+describe("productSearchLine", () => {
+  test.each([
+    ["name and SKU, folded", { name: "Polipropilen İp", sku: "IPL-01" }, "polipropilen ip ipl-01"],
+    ["no SKU", { name: "Cam Bardak", sku: null }, "cam bardak"],
+    ["not a record", ["Cam"], ""],
+  ])("%s", (_, record, line) => {
+    expect(productSearchLine(record)).toBe(line);
   });
 });
 

@@ -1,5 +1,8 @@
-// Pure parts of the CRM benchmark: the customers' search lines as the CRM screen builds
-// them, the keystrokes typed into "Arama", and the figures and goals of the report.
+// Pure parts of the list benchmark: the search lines of the customers and of the products
+// as their screens build them, the keystrokes typed into the search input, and the figures
+// and goals of the report.
+import { searchLine as crmSearchLine } from "../screens/crm/crmFilter";
+import { productSearchLine as screenProductLine } from "../screens/inventory/productFormat";
 
 /** A keystroke of the plan: the whole value of the search input after it. */
 export interface PlannedKeystroke {
@@ -8,28 +11,25 @@ export interface PlannedKeystroke {
   expected: number;
 }
 
-function isEmptyPiece(value: unknown): boolean {
-  return value === undefined || value === null || value === "" || value === 0 || value === false;
-}
-
-function pieceText(value: unknown): string {
-  if (Array.isArray(value)) return value.map((item) => String(item)).join(",");
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+function asFields(record: unknown): Record<string, unknown> | null {
+  return typeof record === "object" && record !== null && !Array.isArray(record)
+    ? (record as Record<string, unknown>)
+    : null;
 }
 
 /**
- * The customer's search line: name, segment, city, risk and tags with the empty ones
- * dropped, joined by blanks and lower-cased without Turkish rules.
+ * The customer's search line, the CRM screen's own: name, segment, city, risk and tags
+ * with the empty ones dropped, joined by blanks and folded (I, ı, İ and i are one letter).
  */
 export function customerSearchLine(record: unknown): string {
-  if (typeof record !== "object" || record === null) return "";
-  const fields = record as Record<string, unknown>;
-  return [fields.name, fields.segment, fields.city, fields.risk, fields.tags]
-    .filter((value) => !isEmptyPiece(value))
-    .map(pieceText)
-    .filter((text) => text !== "")
-    .join(" ")
-    .toLowerCase();
+  const fields = asFields(record);
+  return fields === null ? "" : crmSearchLine("customers", fields);
+}
+
+/** The product's search line, the inventory screen's own: name and SKU, folded. */
+export function productSearchLine(record: unknown): string {
+  const fields = asFields(record);
+  return fields === null ? "" : screenProductLine(fields);
 }
 
 /** The records of a list answer: a bare list, or `results` of the envelope's data. */

@@ -1,26 +1,46 @@
-// The in-page half of the CRM benchmark, installed before the app's own scripts. Every
+// The in-page half of the list benchmark, installed before the app's own scripts. Every
 // time is taken with the page's clock (performance.now and event time stamps) and ends
 // after a forced style and layout pass, so that the work of laying out the rows counts.
 //
-//   window.__crmBench.armRowsVisible(timeoutMs)  before the press on "Müşteriler"
-//   window.__crmBench.rowsVisible()              → ms from that press to the first row
-//   window.__crmBench.count()                    → the number after "Toplam: ", or null
-//   window.__crmBench.type(value, timeoutMs)     → { ms, count, before }
+//   window.__listBench.target(selectors)          the list measured next (default: CRM)
+//   window.__listBench.armRowsVisible(timeoutMs)  before the press on the navigation item
+//   window.__listBench.rowsVisible()              → ms from that press to the first row
+//   window.__listBench.count()                    → the number after "Toplam: ", or null
+//   window.__listBench.type(value, timeoutMs)     → { ms, count, before }
 //
 // Kept as plain script text: the page runs it as it stands, with no build step between.
 
-/** A record row of the CRM list. */
-export const ROW_SELECTOR = '[data-testid^="crm-row-"]';
-export const NAV_SELECTOR = '[data-testid="nav-crmCustomers"]';
-export const SEARCH_SELECTOR = 'input[data-testid="crm-search"], input[placeholder="Arama"]';
-export const COUNT_SELECTOR = '[data-testid="crm-count"]';
+/** What the probe looks for on one list screen. */
+export interface ProbeTarget {
+  /** A record row of the list. */
+  row: string;
+  /** The side navigation item that opens the screen. */
+  nav: string;
+  search: string;
+  /** The "Toplam: " text. */
+  count: string;
+}
+
+export const CRM_TARGET: ProbeTarget = {
+  row: '[data-testid^="crm-row-"]',
+  nav: '[data-testid="nav-crmCustomers"]',
+  search: 'input[data-testid="crm-search"], input[placeholder="Arama"]',
+  count: '[data-testid="crm-count"]',
+};
+
+export const INVENTORY_TARGET: ProbeTarget = {
+  row: '[data-testid="inventory-row"]',
+  nav: '[data-testid="nav-inventory"]',
+  search: 'input[data-testid="inventory-search"], input[placeholder="Ürün ara (ad, SKU)"]',
+  count: '[data-testid="inventory-count"]',
+};
 
 export const PROBE_SCRIPT = `
 (() => {
-  const ROW_SELECTOR = ${JSON.stringify(ROW_SELECTOR)};
-  const NAV_SELECTOR = ${JSON.stringify(NAV_SELECTOR)};
-  const SEARCH_SELECTOR = ${JSON.stringify(SEARCH_SELECTOR)};
-  const COUNT_SELECTOR = ${JSON.stringify(COUNT_SELECTOR)};
+  let ROW_SELECTOR = ${JSON.stringify(CRM_TARGET.row)};
+  let NAV_SELECTOR = ${JSON.stringify(CRM_TARGET.nav)};
+  let SEARCH_SELECTOR = ${JSON.stringify(CRM_TARGET.search)};
+  let COUNT_SELECTOR = ${JSON.stringify(CRM_TARGET.count)};
   const COUNT_PATTERN = /^Toplam:\\s*(\\d+)/;
 
   const layout = () => document.body.getBoundingClientRect().height;
@@ -76,7 +96,7 @@ export const PROBE_SCRIPT = `
       observer.observe(document.body, { childList: true, subtree: true });
       const timer = setTimeout(() => {
         stop();
-        reject(new Error(pressedAt === null ? "The press on Müşteriler never arrived." : "No CRM row appeared."));
+        reject(new Error(pressedAt === null ? "The press on the navigation item never arrived." : "No row appeared."));
       }, timeoutMs);
     });
     rowsWatch.catch(() => {});
@@ -144,7 +164,17 @@ export const PROBE_SCRIPT = `
       if (!settled) frame = requestAnimationFrame(poll);
     });
 
-  window.__crmBench = {
+  const target = (selectors) => {
+    ROW_SELECTOR = selectors.row;
+    NAV_SELECTOR = selectors.nav;
+    SEARCH_SELECTOR = selectors.search;
+    COUNT_SELECTOR = selectors.count;
+    countElement = null;
+    return true;
+  };
+
+  window.__listBench = {
+    target,
     armRowsVisible,
     rowsVisible: () => {
       if (rowsWatch === null) return Promise.reject(new Error("armRowsVisible was not called."));
