@@ -17,6 +17,7 @@ import {
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
 import { radii, spacing, type Theme } from "../../ui/theme";
 import { CardBottom, CardSide, CardTop, TextButton } from "../ListCard";
+import { recordKeys } from "../listKeys";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { filterIndexedProducts, indexProducts, type ProductRecord } from "./productFormat";
 import { ProductEditorSheet } from "./ProductEditorSheet";
@@ -28,11 +29,6 @@ export interface InventoryScreenProps {
   theme: Theme;
   /** Changes after each completed login: the list loads once more. */
   reloadSignal?: number;
-}
-
-function keyOf(product: ProductRecord, index: number): string {
-  const id = product.id;
-  return typeof id === "number" || typeof id === "string" ? `id:${id}` : `at:${index}`;
 }
 
 export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
@@ -49,6 +45,12 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
   // Search lines are built once per loaded list, not on every keystroke.
   const index = useMemo(() => indexProducts(products), [products]);
   const filtered = useMemo(() => filterIndexedProducts(index, search), [index, search]);
+  // Keys per loaded list: unique, and the same while a search narrows the list.
+  const keys = useMemo(() => recordKeys(products), [products]);
+  const keyOf = useCallback(
+    (product: ProductRecord, at: number) => keys.get(product) ?? `at:${at}`,
+    [keys],
+  );
 
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
     ({ item, index: at }) => (

@@ -13,9 +13,18 @@ describe("mapDraft", () => {
     expect(mapDraft({ id: "x-1", name: "" })).toEqual({ id: "x-1", ...emptyDraft() });
   });
 
-  test.each([null, "product", 7, [1, 2]])("an odd record %p gives the empty draft", (odd) => {
-    expect(mapDraft(odd)).toEqual(emptyDraft());
-  });
+  test.each([null, "product", 7, [1, 2], { name: "Vida", id: null }, { id: { n: 1 } }])(
+    "a product without a usable id (%p) is edited but never sent",
+    (odd) => {
+      const mapped = mapDraft(odd);
+      expect(mapped).toMatchObject({ unusableId: true });
+      expect(mapped).not.toHaveProperty("id");
+      expect(editorTitle(mapped)).toBe("Ürün Düzenle");
+      expect(buildProductPayload({ ...mapped, name: "N", sku: "S" })).toEqual({
+        error: "Geçersiz kayıt numarası.",
+      });
+    },
+  );
 
   test("the title follows the ID", () => {
     expect(editorTitle(emptyDraft())).toBe("Yeni Ürün");

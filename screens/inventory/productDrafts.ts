@@ -7,6 +7,8 @@ import { numericValue } from "../editorValues";
 export interface ProductDraft {
   /** Present only while an existing product is edited. */
   id?: ProductId;
+  /** Set when the product being edited has no usable id: such a draft is never sent. */
+  unusableId?: true;
   name: string;
   sku: string;
   defaultPrice: string;
@@ -14,9 +16,12 @@ export interface ProductDraft {
   stock: string;
 }
 
-export type ProductDraftField = Exclude<keyof ProductDraft, "id">;
+export type ProductDraftField = Exclude<keyof ProductDraft, "id" | "unusableId">;
 
 export const CHECK_MESSAGE = "Ürün adı ve SKU zorunlu.";
+
+/** Refused before anything is sent: an edit must never become a create. */
+export const UNUSABLE_ID_MESSAGE = "Geçersiz kayıt numarası.";
 
 export function emptyDraft(): ProductDraft {
   return { name: "", sku: "", defaultPrice: "", vatRate: "", stock: "" };
@@ -32,7 +37,7 @@ export function mapDraft(product: unknown): ProductDraft {
   const record = asRecord(product) ?? {};
   const id = record.id;
   return {
-    ...(typeof id === "number" || typeof id === "string" ? { id } : {}),
+    ...(typeof id === "number" || typeof id === "string" ? { id } : { unusableId: true as const }),
     name: valueText(record.name),
     sku: valueText(record.sku),
     defaultPrice: valueText(record.default_price),
@@ -42,7 +47,7 @@ export function mapDraft(product: unknown): ProductDraft {
 }
 
 export function editorTitle(draft: ProductDraft): string {
-  return draft.id === undefined ? "Yeni Ürün" : "Ürün Düzenle";
+  return draft.id === undefined && !draft.unusableId ? "Yeni Ürün" : "Ürün Düzenle";
 }
 
 export function withField(
@@ -60,6 +65,7 @@ export type ProductPayloadResult = { payload: ProductPayload } | { error: string
  * value; or the check's message when the name or the SKU is blank.
  */
 export function buildProductPayload(draft: ProductDraft): ProductPayloadResult {
+  if (draft.unusableId) return { error: UNUSABLE_ID_MESSAGE };
   const name = draft.name.trim();
   const sku = draft.sku.trim();
   if (name === "" || sku === "") return { error: CHECK_MESSAGE };
