@@ -15,8 +15,9 @@ import {
 } from "react-native";
 
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
+import { CardBottom, CardSide, CardTop } from "../../ui/CardPieces";
 import { radii, spacing, type Theme } from "../../ui/theme";
-import { CardBottom, CardSide, CardTop, TextButton } from "../ListCard";
+import { TextButton } from "../crm/CrmRow";
 import { recordKeys } from "../listKeys";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { filterIndexedProducts, indexProducts, type ProductRecord } from "./productFormat";

@@ -2,8 +2,9 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { CardSide } from "../../ui/CardPieces";
 import { spacing, type Theme } from "../../ui/theme";
-import { CardSide, TextButton } from "../ListCard";
+import { TextButton } from "../crm/CrmRow";
 import { productRowTexts, type ProductRecord } from "./productFormat";
 
 export interface ProductRowProps {
