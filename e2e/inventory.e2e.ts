@@ -84,7 +84,10 @@ test.describe("inventory screen", () => {
     }
 
     // A new product: a price with a comma is sent as a number, an empty stock not at all.
+    // It is the last of a long list and is scrolled into view.
     const editor = page.getByTestId("inventory-editor");
+    await search.fill("");
+    await expect(count).toHaveText(`Toplam: ${seed.length}`);
     await page.getByTestId("inventory-new").click();
     await expect(editor).toContainText("Yeni Ürün");
     await page.getByTestId("inventory-field-name").fill("Keten Masa Örtüsü 160 x 220");
@@ -93,6 +96,8 @@ test.describe("inventory screen", () => {
     await page.getByTestId("inventory-field-vatRate").fill("10");
     await page.getByTestId("inventory-save").click();
     await expect(editor).toHaveCount(0);
+    await expect(count).toHaveText(`Toplam: ${seed.length + 1}`);
+    await expect(rows.filter({ hasText: "Keten Masa Örtüsü 160 x 220" })).toBeInViewport();
 
     await search.fill("msa-01");
     await expect(count).toHaveText("Toplam: 1");

@@ -2,7 +2,7 @@
 // name and SKU, with an editor sheet to create and edit products. The whole list is shown,
 // through a virtualised list that carries the whole page. A failure that needs a login is
 // shown like any other; this screen asks for no login.
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +20,7 @@ import { radii, spacing, type Theme } from "../../ui/theme";
 import { TextButton } from "../crm/CrmRow";
 import { recordKeys } from "../listKeys";
 import { useReloadOnSignal } from "../useReloadSignal";
+import { useRevealRecord } from "../useRevealRecord";
 import { filterIndexedProducts, indexProducts, type ProductRecord } from "./productFormat";
 import { ProductEditorSheet } from "./ProductEditorSheet";
 import { ProductRow } from "./ProductRow";
@@ -35,8 +36,6 @@ export interface InventoryScreenProps {
 export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
   const [search, setSearch] = useState("");
   const { products, loading, error, refreshing, load, refresh } = useProductList();
-  const editor = useProductEditor(load);
-  const openEditor = editor.open;
 
   useEffect(() => {
     void load();
@@ -52,6 +51,23 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
     (product: ProductRecord, at: number) => keys.get(product) ?? `at:${at}`,
     [keys],
   );
+
+  // A new product is brought into view once the list has been reloaded and the sheet has
+  // gone, so that the focus going back does not scroll the list away again.
+  const listRef = useRef<FlatList<ProductRecord>>(null);
+  const revealCreated = useRef<(id: number | string) => void>(() => {});
+  const onCreated = useCallback((id: number | string) => revealCreated.current(id), []);
+  const editor = useProductEditor({ reload: load, onCreated });
+  const { reveal, onScrollToIndexFailed } = useRevealRecord(
+    listRef,
+    "products",
+    filtered,
+    editor.onScreen,
+  );
+  useEffect(() => {
+    revealCreated.current = (id) => reveal("products", id);
+  }, [reveal]);
+  const openEditor = editor.open;
 
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
     ({ item, index: at }) => (
@@ -124,7 +140,9 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
     <Screen theme={theme} scrollable={false}>
       <FlatList
         testID="inventory-list"
+        ref={listRef}
         data={filtered}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}

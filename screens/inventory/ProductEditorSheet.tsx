@@ -34,6 +34,7 @@ export function ProductEditorSheet(props: { theme: Theme; editor: ProductEditor 
       items={items}
       formError={editor.formError}
       testIDPrefix="inventory"
+      onDismissed={editor.dismissed}
     />
   );
 }

@@ -5,6 +5,7 @@
 import { useCallback, useRef, useState } from "react";
 
 import { createProduct, updateProduct } from "../../api/products";
+import { asRecord } from "../crm/crmFormat";
 import { resolveErrorMessage } from "../editorValues";
 import {
   buildProductPayload,
@@ -19,18 +20,28 @@ export const SAVE_FALLBACK = "Ürün kaydı başarısız oldu.";
 
 export interface ProductEditor {
   visible: boolean;
+  /** From the opening until the closed sheet has left the screen. */
+  onScreen: boolean;
   draft: ProductDraft;
   formError: string | null;
   saving: boolean;
   open: (product?: unknown) => void;
   close: () => void;
+  /** The closed sheet has left the screen. */
+  dismissed: () => void;
   save: () => Promise<void>;
   setField: (field: ProductDraftField, value: string) => void;
 }
 
-/** `reload`: the screen's load; it reports its own failures and never rejects. */
-export function useProductEditor(reload: () => Promise<void>): ProductEditor {
+export function useProductEditor(options: {
+  /** The screen's load; it reports its own failures and never rejects. */
+  reload: () => Promise<void>;
+  /** After a new product is saved and the list reloaded: the id the back end answered. */
+  onCreated?: (id: number | string) => void;
+}): ProductEditor {
+  const { reload, onCreated } = options;
   const [visible, setVisible] = useState(false);
+  const [onScreen, setOnScreen] = useState(false);
   const [draft, setDraft] = useState<ProductDraft>(emptyDraft);
   const [formError, setFormError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
@@ -43,7 +54,9 @@ export function useProductEditor(reload: () => Promise<void>): ProductEditor {
     setDraft(product === undefined || product === null ? emptyDraft() : mapDraft(product));
     setFormError(null);
     setVisible(true);
+    setOnScreen(true);
   }, []);
+  const dismissed = useCallback(() => setOnScreen(false), []);
 
   const close = useCallback(() => {
     setVisible(false);
@@ -66,8 +79,9 @@ export function useProductEditor(reload: () => Promise<void>): ProductEditor {
     savingNow.current = true;
     setSaving(true);
     try {
+      let saved: unknown;
       try {
-        await (draft.id === undefined
+        saved = await (draft.id === undefined
           ? createProduct(built.payload)
           : updateProduct(draft.id, built.payload));
       } catch (error) {
@@ -78,11 +92,15 @@ export function useProductEditor(reload: () => Promise<void>): ProductEditor {
       // The button keeps reading "Kaydediliyor…" until the list has been reloaded.
       await reload();
       if (opening.current === startedIn) close();
+      const savedId = asRecord(saved)?.id;
+      if (draft.id === undefined && (typeof savedId === "number" || typeof savedId === "string")) {
+        onCreated?.(savedId);
+      }
     } finally {
       savingNow.current = false;
       setSaving(false);
     }
-  }, [draft, reload, close]);
+  }, [draft, reload, close, onCreated]);
 
-  return { visible, draft, formError, saving, open, close, save, setField };
+  return { visible, onScreen, draft, formError, saving, open, close, dismissed, save, setField };
 }
