@@ -294,9 +294,9 @@ describe("screen lifetime", () => {
     select("home");
     expect(mockMounts.placeholder).toBe(1);
     select("management");
-    select("inventory");
+    select("home");
     expect(mockMounts.placeholder).toBe(2);
-    expect(text("placeholder-screen")).toBe("Ürünler");
+    expect(text("placeholder-screen")).toBe("Dashboard");
   });
 
   test("the operations keys show their own screens", () => {

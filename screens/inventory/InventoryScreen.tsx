@@ -17,7 +17,7 @@ import {
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
 import { CardBottom, CardSide, CardTop } from "../../ui/CardPieces";
 import { radii, spacing, type Theme } from "../../ui/theme";
-import { TextButton } from "../crm/CrmRow";
+import { TextButton } from "../TextButton";
 import { recordKeys } from "../listKeys";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { useRevealRecord } from "../useRevealRecord";

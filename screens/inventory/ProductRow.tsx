@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { CardSide } from "../../ui/CardPieces";
 import { spacing, type Theme } from "../../ui/theme";
-import { TextButton } from "../crm/CrmRow";
+import { TextButton } from "../TextButton";
 import { productRowTexts, type ProductRecord } from "./productFormat";
 
 export interface ProductRowProps {
