@@ -25,3 +25,6 @@ export function resolveErrorMessage(error: unknown, fallback: string): string {
     typeof error === "object" && error !== null ? (error as { message?: unknown }).message : null;
   return typeof message === "string" && message.trim() !== "" ? message.trim() : fallback;
 }
+
+/** What an editor's check on save gives: the payload to send, or the message to show. */
+export type PayloadResult<P> = { payload: P } | { error: string };

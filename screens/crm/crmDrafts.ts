@@ -7,7 +7,7 @@ import {
   type CrmPaymentPayload,
   type CrmProductionPayload,
 } from "../../api/crm";
-import { numericValue, readNumber } from "../editorValues";
+import { numericValue, readNumber, type PayloadResult } from "../editorValues";
 import { asRecord, isEmptyPiece, normalizeTags, tabInfo, textOf, type CrmTab } from "./crmFormat";
 
 /** Present only while an existing record is edited. */
@@ -198,7 +198,7 @@ export const CHECK_MESSAGES = {
   payments: "Ödeme yönü ve tutar zorunlu.",
 } as const;
 
-export type PayloadResult<T> = { payload: T } | { error: string };
+export type { PayloadResult } from "../editorValues";
 
 /** Copies the members that have a value; the others stay out of the object. */
 function withValues<T extends object>(members: { [K in keyof T]: T[K] | undefined }): T {

@@ -1,8 +1,7 @@
-// State and save sequence of the CRM record editor. The outcome of a save applies to the
-// sheet only while the same opening of the sheet is shown: once the user has opened it
-// again, a late success still reloads the list but leaves the new sheet open, and a late
-// failure keeps its message off it.
-import { useCallback, useRef, useState } from "react";
+// The CRM record editor: the kinds' forms and payloads on the shared editor sequence
+// (`useRecordEditor`): one save at a time, whose outcome applies only to the opening of the
+// sheet it started in.
+import { useCallback } from "react";
 
 import {
   createCrmCustomer,
@@ -27,7 +26,8 @@ import {
   type CrmPayload,
 } from "./crmDrafts";
 import { resolveErrorMessage } from "../editorValues";
-import { asRecord, isAuthError, type CrmTab } from "./crmFormat";
+import { useRecordEditor } from "../useRecordEditor";
+import { isAuthError, type CrmTab } from "./crmFormat";
 
 export const SAVE_FALLBACK = "İşlem başarısız. Yetki veya alan hatası olabilir.";
 
@@ -80,69 +80,51 @@ export function useCrmEditor(options: {
   onCreated?: (kind: CrmTab, id: number | string) => void;
 }): CrmEditor {
   const { reload, requireLogin, onCreated } = options;
-  const [visible, setVisible] = useState(false);
-  const [onScreen, setOnScreen] = useState(false);
-  const [form, setForm] = useState<CrmForm>(() => formFor("customers"));
-  const [formError, setFormError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  // Counts the openings of the sheet; a save belongs to the opening it started in.
-  const opening = useRef(0);
-  const savingNow = useRef(false);
-
-  const open = useCallback((kind: CrmTab, record?: unknown) => {
-    opening.current += 1;
-    setForm(formFor(kind, record));
-    setFormError(null);
-    setVisible(true);
-    setOnScreen(true);
-  }, []);
-  const dismissed = useCallback(() => setOnScreen(false), []);
-
-  const close = useCallback(() => {
-    setVisible(false);
-    setFormError(null);
-  }, []);
-
-  const setField = useCallback((name: string, value: string) => {
-    setForm((current) => withField(current, name, value));
-  }, []);
-
-  const save = useCallback(async () => {
-    if (savingNow.current) return;
-    setFormError(null);
-    const built = buildPayload(form, todayIsoDate());
-    if ("error" in built) {
-      setFormError(built.error);
-      return;
-    }
-    const startedIn = opening.current;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      let saved: unknown;
-      try {
-        saved = await sendForm(form, built.payload);
-      } catch (error) {
+  const editor = useRecordEditor<CrmForm, CrmPayload>({
+    initial: useCallback(() => formFor("customers"), []),
+    build: useCallback((form: CrmForm) => buildPayload(form, todayIsoDate()), []),
+    send: sendForm,
+    isNew: isNewForm,
+    reload: useCallback((form: CrmForm) => reload(form.kind), [reload]),
+    failureMessage: useCallback(
+      (error: unknown) => {
         console.warn("CRM kayıt işlemi başarısız", error);
         if (isAuthError(error)) requireLogin();
-        if (opening.current === startedIn) setFormError(resolveErrorMessage(error, SAVE_FALLBACK));
-        return;
-      }
-      // The button keeps reading "Kaydediliyor…" until the list has been reloaded.
-      await reload(form.kind);
-      if (opening.current === startedIn) close();
-      const savedId = asRecord(saved)?.id;
-      if (
-        form.draft.id === undefined &&
-        (typeof savedId === "number" || typeof savedId === "string")
-      ) {
-        onCreated?.(form.kind, savedId);
-      }
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
-  }, [form, reload, requireLogin, close, onCreated]);
+        return resolveErrorMessage(error, SAVE_FALLBACK);
+      },
+      [requireLogin],
+    ),
+    onCreated: useCallback(
+      (form: CrmForm, id: number | string) => onCreated?.(form.kind, id),
+      [onCreated],
+    ),
+    clearErrorOnSave: true,
+  });
+  const { open: openForm, update } = editor;
 
-  return { visible, onScreen, form, formError, saving, open, close, dismissed, save, setField };
+  const open = useCallback(
+    (kind: CrmTab, record?: unknown) => openForm(formFor(kind, record)),
+    [openForm],
+  );
+  const setField = useCallback(
+    (name: string, value: string) => update((current) => withField(current, name, value)),
+    [update],
+  );
+
+  return {
+    visible: editor.visible,
+    onScreen: editor.onScreen,
+    form: editor.form,
+    formError: editor.formError,
+    saving: editor.saving,
+    open,
+    close: editor.close,
+    dismissed: editor.dismissed,
+    save: editor.save,
+    setField,
+  };
+}
+
+function isNewForm(form: CrmForm): boolean {
+  return form.draft.id === undefined;
 }

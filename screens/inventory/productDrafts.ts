@@ -2,7 +2,7 @@
 // built from the draft.
 import { type ProductId, type ProductPayload } from "../../api/products";
 import { asRecord, textOf } from "../crm/crmFormat";
-import { numericValue } from "../editorValues";
+import { numericValue, type PayloadResult } from "../editorValues";
 
 export interface ProductDraft {
   /** Present only while an existing product is edited. */
@@ -58,7 +58,7 @@ export function withField(
   return { ...draft, [field]: value };
 }
 
-export type ProductPayloadResult = { payload: ProductPayload } | { error: string };
+export type ProductPayloadResult = PayloadResult<ProductPayload>;
 
 /**
  * The payload of the draft, members in their order and without the ones that have no

@@ -1,12 +1,11 @@
-// State and save sequence of the product editor. The outcome of a save applies to the
-// sheet only while the same opening of the sheet is shown: once the user has closed it
-// and opened it again, a late success still reloads the list but leaves the new sheet
-// open, and a late failure keeps its message off it.
-import { useCallback, useRef, useState } from "react";
+// The product editor: the product draft and payload on the shared editor sequence
+// (`useRecordEditor`): one save at a time, whose outcome applies only to the opening of the
+// sheet it started in. A failed save asks for no login.
+import { useCallback } from "react";
 
-import { createProduct, updateProduct } from "../../api/products";
-import { asRecord } from "../crm/crmFormat";
+import { createProduct, updateProduct, type ProductPayload } from "../../api/products";
 import { resolveErrorMessage } from "../editorValues";
+import { useRecordEditor } from "../useRecordEditor";
 import {
   buildProductPayload,
   emptyDraft,
@@ -40,67 +39,56 @@ export function useProductEditor(options: {
   onCreated?: (id: number | string) => void;
 }): ProductEditor {
   const { reload, onCreated } = options;
-  const [visible, setVisible] = useState(false);
-  const [onScreen, setOnScreen] = useState(false);
-  const [draft, setDraft] = useState<ProductDraft>(emptyDraft);
-  const [formError, setFormError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  // Counts the openings of the sheet; a save belongs to the opening it started in.
-  const opening = useRef(0);
-  const savingNow = useRef(false);
-
-  const open = useCallback((product?: unknown) => {
-    opening.current += 1;
-    setDraft(product === undefined || product === null ? emptyDraft() : mapDraft(product));
-    setFormError(null);
-    setVisible(true);
-    setOnScreen(true);
-  }, []);
-  const dismissed = useCallback(() => setOnScreen(false), []);
-
-  const close = useCallback(() => {
-    setVisible(false);
-    setFormError(null);
-  }, []);
-
-  const setField = useCallback((field: ProductDraftField, value: string) => {
-    setDraft((current) => withField(current, field, value));
-  }, []);
-
-  const save = useCallback(async () => {
-    if (savingNow.current) return;
+  const editor = useRecordEditor<ProductDraft, ProductPayload>({
+    initial: emptyDraft,
+    build: buildProductPayload,
+    send: sendDraft,
+    isNew: isNewDraft,
+    reload,
+    failureMessage: productSaveFailure,
+    onCreated: useCallback(
+      (_draft: ProductDraft, id: number | string) => onCreated?.(id),
+      [onCreated],
+    ),
     // An earlier form error stays on view until this save has ended.
-    const built = buildProductPayload(draft);
-    if ("error" in built) {
-      setFormError(built.error);
-      return;
-    }
-    const startedIn = opening.current;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      let saved: unknown;
-      try {
-        saved = await (draft.id === undefined
-          ? createProduct(built.payload)
-          : updateProduct(draft.id, built.payload));
-      } catch (error) {
-        console.warn("Ürün kaydı başarısız", error);
-        if (opening.current === startedIn) setFormError(resolveErrorMessage(error, SAVE_FALLBACK));
-        return;
-      }
-      // The button keeps reading "Kaydediliyor…" until the list has been reloaded.
-      await reload();
-      if (opening.current === startedIn) close();
-      const savedId = asRecord(saved)?.id;
-      if (draft.id === undefined && (typeof savedId === "number" || typeof savedId === "string")) {
-        onCreated?.(savedId);
-      }
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
-  }, [draft, reload, close, onCreated]);
+    clearErrorOnSave: false,
+  });
+  const { open: openDraft, update } = editor;
 
-  return { visible, onScreen, draft, formError, saving, open, close, dismissed, save, setField };
+  const open = useCallback(
+    (product?: unknown) =>
+      openDraft(product === undefined || product === null ? emptyDraft() : mapDraft(product)),
+    [openDraft],
+  );
+  const setField = useCallback(
+    (field: ProductDraftField, value: string) =>
+      update((current) => withField(current, field, value)),
+    [update],
+  );
+
+  return {
+    visible: editor.visible,
+    onScreen: editor.onScreen,
+    draft: editor.form,
+    formError: editor.formError,
+    saving: editor.saving,
+    open,
+    close: editor.close,
+    dismissed: editor.dismissed,
+    save: editor.save,
+    setField,
+  };
+}
+
+function isNewDraft(draft: ProductDraft): boolean {
+  return draft.id === undefined;
+}
+
+function sendDraft(draft: ProductDraft, payload: ProductPayload): Promise<unknown> {
+  return draft.id === undefined ? createProduct(payload) : updateProduct(draft.id, payload);
+}
+
+function productSaveFailure(error: unknown): string {
+  console.warn("Ürün kaydı başarısız", error);
+  return resolveErrorMessage(error, SAVE_FALLBACK);
 }
