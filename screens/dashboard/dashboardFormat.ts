@@ -1,0 +1,140 @@
+// What the dashboard works out from its loads, as pure functions: the greeting, the
+// highlight rows, the task summary with its labels and tints, the status pill's look,
+// the quick links and the horizontal padding for a window width.
+import { type BackendStatus, type MobileButton } from "../../api/mobile";
+import { type LinkRecord } from "../../app/navigation";
+import {
+  isTaskStatus,
+  TASK_STATUS_SHORT_LABELS,
+  TASK_STATUSES,
+  type TaskItem,
+  type TaskStatus,
+} from "../../api/tasks";
+import { spacing, type Theme } from "../../ui/theme";
+import { statusTint, taskProjectName, type Tint } from "../tasks/taskFormat";
+
+/** Rows shown at most: notifications, tasks and projects. */
+export const NOTIFICATION_LIMIT = 3;
+export const TASK_LIMIT = 4;
+export const PROJECT_LIMIT = 4;
+
+export type DashboardStatus = BackendStatus | "unknown";
+
+/** A quick link: a button of the mobile configuration, which the shell routes as a link record. */
+export type QuickLink = MobileButton & LinkRecord;
+
+/** The quick links; the shell routes them. */
+export const TASKS_LINK: QuickLink = {
+  key: "tasks",
+  title: "Görevler",
+  subtitle: "Görev listesi",
+  href: "/tasks/",
+  accent: "primary",
+  short: "TG",
+};
+
+export const PROJECTS_LINK: QuickLink = {
+  key: "projects",
+  title: "Projeler",
+  subtitle: "Proje listesi",
+  href: "/projects/",
+  accent: "primary",
+  short: "PR",
+};
+
+/** Narrower windows than this get the medium horizontal padding, the rest the large one. */
+export const WIDE_PADDING_FROM = 380;
+
+export function horizontalPadding(width: number): number {
+  return width < WIDE_PADDING_FROM ? spacing.md : spacing.lg;
+}
+
+function record(value: unknown): Record<string, unknown> | null {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** A text as it is, a finite number as its digits, anything else empty. */
+function text(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+/** The name the greeting follows "Merhaba, " with. */
+export function greetingName(config: unknown): string {
+  const name = text(record(record(config)?.user)?.name);
+  return name === "" ? "Kullanıcı" : name;
+}
+
+export interface HighlightRow {
+  title: string;
+  value: string;
+}
+
+/** The configuration's highlights that are records; an empty value reads "—". */
+export function highlightRows(config: unknown): HighlightRow[] {
+  const list = record(config)?.highlights;
+  if (!Array.isArray(list)) return [];
+  return list
+    .map(record)
+    .filter((entry): entry is Record<string, unknown> => entry !== null)
+    .map((entry) => {
+      const value = text(entry.value);
+      return { title: text(entry.title), value: value === "" ? "—" : value };
+    });
+}
+
+/** The task summary's pills, in this order; the order of the tasks board. */
+export const SUMMARY_STATUSES: readonly TaskStatus[] = TASK_STATUSES;
+
+/** How many tasks have each of the four statuses; any other status is counted nowhere. */
+export function summarizeTasks(tasks: readonly TaskItem[]): Record<TaskStatus, number> {
+  const counts: Record<TaskStatus, number> = { todo: 0, in_progress: 0, done: 0, blocked: 0 };
+  for (const task of tasks) {
+    const status = record(task)?.status;
+    if (isTaskStatus(status)) counts[status] += 1;
+  }
+  return counts;
+}
+
+/** The summary's label of a status; "Bilinmiyor" for any status outside the four. */
+export function taskStatusLabel(status: unknown): string {
+  return isTaskStatus(status) ? TASK_STATUS_SHORT_LABELS[status] : "Bilinmiyor";
+}
+
+/** The dashboard's tints; any other status takes that of "todo". */
+export const DASHBOARD_TONES: Readonly<Record<TaskStatus, Tint>> = {
+  todo: { color: "muted", alpha: 0.12 },
+  in_progress: { color: "accent", alpha: 0.16 },
+  done: { color: "success", alpha: 0.18 },
+  blocked: { color: "danger", alpha: 0.16 },
+};
+
+export function taskTone(theme: Theme, status: unknown): string {
+  return statusTint(theme, status, DASHBOARD_TONES);
+}
+
+export interface StatusLook {
+  text: string;
+  background: string;
+}
+
+const STATUS_LOOKS: Readonly<Record<BackendStatus, StatusLook>> = {
+  ok: { text: "Backend aktif", background: "rgba(59, 139, 93, 0.12)" },
+  auth: { text: "Giriş gerekli", background: "rgba(201, 150, 56, 0.16)" },
+  error: { text: "Erişim hatası", background: "rgba(192, 57, 43, 0.12)" },
+};
+
+/** The status pill's text and background; anything but the three results is still awaited. */
+export function statusLook(theme: Theme, status: unknown): StatusLook {
+  if (status === "ok" || status === "auth" || status === "error") return STATUS_LOOKS[status];
+  return { text: "Durum bekleniyor", background: theme.cardAlt };
+}
+
+/** A task's second line: its project's name, else "Projesiz". */
+export function taskProjectText(task: TaskItem): string {
+  const name = taskProjectName(task);
+  return name === "" ? "Projesiz" : name;
+}
