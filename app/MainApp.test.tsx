@@ -12,7 +12,7 @@ jest.mock("../api/customerPortal", () => ({ forgetCustomerCsrfToken: jest.fn() }
 jest.mock("../api/push", () => ({ initPushService: jest.fn(() => Promise.resolve()) }));
 
 // Stand-ins that count their mounts and show the inputs they were last given.
-const mockMounts = { crm: 0, customer: 0, placeholder: 0 };
+const mockMounts = { crm: 0, customer: 0, dashboard: 0 };
 
 jest.mock("../screens/crm/CrmCoreScreen", () => {
   const { useEffect } = jest.requireActual("react");
@@ -110,6 +110,11 @@ jest.mock("../screens/management/ManagementScreen", () => {
         />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Bilinmeyen modül"
+          onPress={() => props.onNavigate?.("pipeline")}
+        />
+        <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Giriş gerekli"
           onPress={props.onRequireLogin}
         />
@@ -118,15 +123,34 @@ jest.mock("../screens/management/ManagementScreen", () => {
   };
 });
 
-jest.mock("./PlaceholderScreen", () => {
+// The dashboard: its reload signal, a quick link and a login request.
+jest.mock("../screens/dashboard/DashboardScreen", () => {
   const { useEffect } = jest.requireActual("react");
-  const { Text } = jest.requireActual("react-native");
+  const { Pressable, Text, View } = jest.requireActual("react-native");
   return {
-    PlaceholderScreen: (props: { title: string }) => {
+    DashboardScreen: (props: {
+      onOpenLink?: (link: { key?: string; href?: string }) => void;
+      onRequireLogin?: () => void;
+      reloadSignal?: number;
+    }) => {
       useEffect(() => {
-        mockMounts.placeholder += 1;
+        mockMounts.dashboard += 1;
       }, []);
-      return <Text testID="placeholder-screen">{props.title}</Text>;
+      return (
+        <View>
+          <Text testID="dashboard-screen">{String(props.reloadSignal)}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Proje listesi"
+            onPress={() => props.onOpenLink?.({ key: "projects", href: "/projects/" })}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Giriş gerekli"
+            onPress={props.onRequireLogin}
+          />
+        </View>
+      );
     },
   };
 });
@@ -151,7 +175,7 @@ const webView = () => screen.getByTestId("login-webview");
 beforeEach(() => {
   mockMounts.crm = 0;
   mockMounts.customer = 0;
-  mockMounts.placeholder = 0;
+  mockMounts.dashboard = 0;
   jest.mocked(forgetCsrfToken).mockClear();
   jest.mocked(forgetCustomerCsrfToken).mockClear();
 });
@@ -185,7 +209,7 @@ describe("choosing a panel", () => {
       expect(screen.getByTestId(firstItem).props.accessibilityState).toEqual({ selected: true });
     }
     if (panel === "customer") expect(text("customer-screen")).toBe("dashboard");
-    else expect(text("placeholder-screen")).toBe("Dashboard");
+    else expect(text("dashboard-screen")).toBe("0");
   });
 
   test("the hint row is one line cut at the end", () => {
@@ -270,7 +294,7 @@ describe("screen lifetime", () => {
     select("inventory");
     expect(hint()).toBe("Yönetim Paneli / Ürünler");
     expect(text("inventory-screen")).toBe("logins: 1");
-    expect(screen.queryByTestId("placeholder-screen")).toBeNull();
+    expect(screen.queryByTestId("dashboard-screen")).toBeNull();
   });
 
   test("the five customer keys share one customer portal screen", () => {
@@ -290,13 +314,29 @@ describe("screen lifetime", () => {
 
   test("another key re-creates the screen; the active key again does not", () => {
     start(1024, "management");
-    expect(mockMounts.placeholder).toBe(1);
+    expect(mockMounts.dashboard).toBe(1);
     select("home");
-    expect(mockMounts.placeholder).toBe(1);
+    expect(mockMounts.dashboard).toBe(1);
     select("management");
+    expect(screen.queryByTestId("dashboard-screen")).toBeNull();
     select("home");
-    expect(mockMounts.placeholder).toBe(2);
-    expect(text("placeholder-screen")).toBe("Dashboard");
+    expect(mockMounts.dashboard).toBe(2);
+  });
+
+  test("a key of no screen shows the dashboard", () => {
+    start(1024, "management");
+    select("management");
+    fireEvent.press(screen.getByRole("button", { name: "Bilinmeyen modül" }));
+    expect(hint()).toBe("Yönetim Paneli / Panel");
+    expect(text("dashboard-screen")).toBe("0");
+  });
+
+  test("a quick link of the dashboard shows the screen its routing chooses", () => {
+    start(1024, "management");
+    fireEvent.press(screen.getByRole("button", { name: "Proje listesi" }));
+    expect(hint()).toBe("Yönetim Paneli / Projeler");
+    expect(text("operations-screen")).toBe("projects");
+    expect(screen.getByTestId("sidenav-open")).toBeTruthy();
   });
 
   test("the operations keys show their own screens", () => {
@@ -305,7 +345,7 @@ describe("screen lifetime", () => {
       select(key);
       expect(text("operations-screen")).toBe(key);
     }
-    expect(screen.queryByTestId("placeholder-screen")).toBeNull();
+    expect(screen.queryByTestId("dashboard-screen")).toBeNull();
   });
 
   test('"Görevleri aç" on the projects screen shows the tasks and collapses the navigation', () => {

@@ -8,6 +8,7 @@ import { initPushService } from "../api/push";
 import { forgetCsrfToken } from "../api/request";
 import { CrmCoreScreen } from "../screens/crm/CrmCoreScreen";
 import { CustomerPortalScreen } from "../screens/customer/CustomerPortalScreen";
+import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { InventoryScreen } from "../screens/inventory/InventoryScreen";
 import { ManagementScreen } from "../screens/management/ManagementScreen";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
@@ -26,14 +27,12 @@ import {
   isNarrowWidth,
   loginPageFor,
   navigationTable,
-  activeLabelOf,
   screenIdentity,
   shellReducer,
   showsBackdrop,
   type LinkRecord,
   type PanelChoice,
 } from "./navigation";
-import { PlaceholderScreen } from "./PlaceholderScreen";
 import { PortalSelectionScreen } from "./PortalSelectionScreen";
 import { COLLAPSED_WIDTH, SideNav } from "./SideNav";
 
@@ -41,7 +40,6 @@ import { COLLAPSED_WIDTH, SideNav } from "./SideNav";
 interface ScreenContext {
   theme: Theme;
   activeKey: string;
-  label: string;
   onRequireLogin: () => void;
   onNavigate: (key: string) => void;
   onOpenLink: (link: LinkRecord) => void;
@@ -51,10 +49,6 @@ interface ScreenContext {
 }
 
 type ScreenRenderer = (context: ScreenContext) => ReactElement;
-
-const placeholder: ScreenRenderer = ({ theme, label }) => (
-  <PlaceholderScreen theme={theme} title={label} />
-);
 
 const crmScreen: ScreenRenderer = ({ theme, activeKey, onRequireLogin, reloadSignal }) => (
   <CrmCoreScreen
@@ -90,10 +84,17 @@ const inventoryScreen: ScreenRenderer = ({ theme, reloadSignal }) => (
   <InventoryScreen theme={theme} reloadSignal={reloadSignal} />
 );
 
-// Management keys to screens. The placeholders give way to their screens as they arrive:
-// "home" → DashboardScreen (onOpenLink, onRequireLogin).
+const dashboardScreen: ScreenRenderer = ({ theme, onOpenLink, onRequireLogin, reloadSignal }) => (
+  <DashboardScreen
+    theme={theme}
+    onOpenLink={onOpenLink}
+    onRequireLogin={onRequireLogin}
+    reloadSignal={reloadSignal}
+  />
+);
+
+/** Management keys with a screen of their own; "home" and every other key show the dashboard. */
 const managementScreens: ReadonlyMap<string, ScreenRenderer> = new Map([
-  ["home", placeholder],
   ["management", managementScreen],
   ["notifications", notificationsScreen],
   ["tasks", tasksScreen],
@@ -104,9 +105,6 @@ const managementScreens: ReadonlyMap<string, ScreenRenderer> = new Map([
   ["crmPayments", crmScreen],
   ["crmProductions", crmScreen],
 ]);
-
-/** "home" and every key without a screen of its own show the dashboard. */
-const dashboardScreen: ScreenRenderer = managementScreens.get("home") ?? placeholder;
 
 const customerScreen: ScreenRenderer = ({ theme, activeKey, onRequireLogin, reloadSignal }) => (
   <CustomerPortalScreen
@@ -183,7 +181,6 @@ export function MainApp() {
     const context: ScreenContext = {
       theme,
       activeKey,
-      label: activeLabelOf(state),
       onRequireLogin: requireLogin,
       onNavigate: navigate,
       onOpenLink: openLink,
