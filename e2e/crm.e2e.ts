@@ -1,7 +1,14 @@
 import { type Page } from "@playwright/test";
 
 import { seedCrm, type SeedCustomerRef } from "../devbackend/seed/crm";
-import { expect, expectLoginDialogOnTop, loginInDialog, STAFF, test } from "./fixtures";
+import {
+  expect,
+  expectLoginDialogOnTop,
+  loginInDialog,
+  openManagementPanel,
+  STAFF,
+  test,
+} from "./fixtures";
 
 // The fixture's back end keeps createDevBackend's default of 40 records per kind.
 const seed = seedCrm(40);
@@ -51,7 +58,7 @@ async function storedPaymentIds(page: Page, appUrl: string): Promise<unknown[]> 
  */
 async function openCrmWithLogin(page: Page, appUrl: string, key: string) {
   await page.goto(appUrl);
-  await page.getByTestId("select-management").click();
+  await openManagementPanel(page);
   await expect(page.getByTestId("hint-row")).toHaveText("Yönetim Paneli / Dashboard");
   await choose(page, key);
 
@@ -71,7 +78,7 @@ test.describe("CRM screen", () => {
     appUrl,
   }) => {
     await page.goto(appUrl);
-    await page.getByTestId("select-management").click();
+    await openManagementPanel(page);
     await choose(page, "crmCustomers");
     const dialog = page.getByTestId("login-modal");
     await expect(dialog).toBeVisible();

@@ -88,3 +88,15 @@ export async function loginInDialog(page: Page, user: { username: string; passwo
   await frame.getByLabel("Şifre").fill(user.password);
   await frame.getByRole("button", { name: "Giriş yap" }).click();
 }
+
+/**
+ * Chooses the management panel without a session: its dashboard asks for the login at
+ * once, and the dialog is closed, so that the flow goes on without one.
+ */
+export async function openManagementPanel(page: Page) {
+  await page.getByTestId("select-management").click();
+  const dialog = page.getByTestId("login-modal");
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: "Kapat" }).click();
+  await expect(dialog).toHaveCount(0);
+}

@@ -15,10 +15,9 @@ const organizationButtons = (page: Page) =>
 
 test.describe("management screen", () => {
   test("account, organization switch, modules, web pages and logout", async ({ page, appUrl }) => {
-    // The orders ask for the login; the account screen itself does not.
+    // The dashboard asks for the login; the account screen itself does not.
     await page.goto(appUrl);
     await page.getByTestId("select-management").click();
-    await choose(page, "crmOrders");
     const dialog = page.getByTestId("login-modal");
     await expect(dialog).toBeVisible();
     await loginInDialog(page, STAFF);

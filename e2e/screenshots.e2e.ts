@@ -4,7 +4,7 @@ import { type Page, type TestInfo } from "@playwright/test";
 import path from "node:path";
 
 import { seedCrm } from "../devbackend/seed/crm";
-import { CUSTOMER, expect, loginInDialog, STAFF, test } from "./fixtures";
+import { CUSTOMER, expect, loginInDialog, openManagementPanel, STAFF, test } from "./fixtures";
 
 const DOCS = path.resolve(__dirname, "..", "docs");
 
@@ -30,7 +30,7 @@ test.describe("screenshots", () => {
   test("the order editor with its captions", async ({ page, appUrl }, testInfo) => {
     const order = seedCrm(40).orders[2]!;
     await page.goto(appUrl);
-    await page.getByTestId("select-management").click();
+    await openManagementPanel(page);
     await choose(page, "crmOrders");
     await loginInDialog(page, STAFF);
     await expect(page.getByTestId("login-modal")).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, openManagementPanel, test } from "./fixtures";
 
 test.describe("portal selection and side navigation", () => {
   test("the portal selection leads to both panels and back", async ({ page, appUrl }) => {
@@ -6,7 +6,7 @@ test.describe("portal selection and side navigation", () => {
     await expect(page.getByText("Panele Hoş Geldiniz")).toBeVisible();
     await expect(page.getByText("Lütfen giriş tipini seçin")).toBeVisible();
 
-    await page.getByTestId("select-management").click();
+    await openManagementPanel(page);
     await expect(page.getByTestId("hint-row")).toHaveText("Yönetim Paneli / Dashboard");
 
     await page.getByTestId("sidenav-toggle").click();
@@ -20,7 +20,7 @@ test.describe("portal selection and side navigation", () => {
   test("on a phone the navigation collapses after every choice", async ({ page, appUrl }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(appUrl);
-    await page.getByTestId("select-management").click();
+    await openManagementPanel(page);
     await expect(page.getByTestId("sidenav-collapsed")).toBeVisible();
     await expect(page.getByTestId("nav-tasks")).toHaveCount(0);
 
@@ -43,7 +43,7 @@ test.describe("portal selection and side navigation", () => {
   test("on a wide window the navigation stays open", async ({ page, appUrl }) => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await page.goto(appUrl);
-    await page.getByTestId("select-management").click();
+    await openManagementPanel(page);
     await expect(page.getByTestId("sidenav-open")).toBeVisible();
     // Beside the open navigation the main area takes what is left.
     expect((await page.getByTestId("main-area").boundingBox())?.width).toBe(1024 - 248);

@@ -1,4 +1,4 @@
-// Demo data of the mobile configuration: the staff dashboard's key figures and the
+// Demo data of the mobile configuration: the staff dashboard's four key figures and the
 // links to the areas of the management site.
 
 export interface Highlight {
@@ -29,7 +29,6 @@ export const STAFF_HIGHLIGHTS: readonly Highlight[] = [
   },
   { title: "Bloke görev", value: 2, description: "Takılan işleri çözüme kavuşturun." },
   { title: "Açık sipariş", value: 14, description: "Sevk bekleyen müşteri siparişleri." },
-  { title: "Üretimdeki iş emri", value: 6, description: "Kesim, dikim ve paketleme aşamasında." },
 ];
 
 export const STAFF_BUTTONS: readonly LinkButton[] = [
