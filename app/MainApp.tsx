@@ -1,19 +1,11 @@
 // The shell: portal selection or the panel view (side navigation beside the hint row and
 // the active screen), with the web login dialog above everything.
-import { Fragment, useCallback, useEffect, useReducer, type ReactElement } from "react";
+import { Fragment, Suspense, useCallback, useEffect, useReducer, type ReactElement } from "react";
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { forgetCustomerCsrfToken } from "../api/customerPortal";
 import { initPushService } from "../api/push";
 import { forgetCsrfToken } from "../api/request";
-import { CrmCoreScreen } from "../screens/crm/CrmCoreScreen";
-import { CustomerPortalScreen } from "../screens/customer/CustomerPortalScreen";
-import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
-import { InventoryScreen } from "../screens/inventory/InventoryScreen";
-import { ManagementScreen } from "../screens/management/ManagementScreen";
-import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
-import { ProjectsScreen } from "../screens/projects/ProjectsScreen";
-import { TasksScreen } from "../screens/tasks/TasksScreen";
 import { lightTheme, spacing, withAlpha, type Theme } from "../ui/theme";
 import { getEndpointConfig } from "./config";
 import { LoginModal } from "./LoginModal";
@@ -34,6 +26,16 @@ import {
   type PanelChoice,
 } from "./navigation";
 import { PortalSelectionScreen } from "./PortalSelectionScreen";
+import {
+  CrmCoreScreen,
+  CustomerPortalScreen,
+  DashboardScreen,
+  InventoryScreen,
+  ManagementScreen,
+  NotificationsScreen,
+  ProjectsScreen,
+  TasksScreen,
+} from "./screenModules";
 import { COLLAPSED_WIDTH, SideNav } from "./SideNav";
 
 /** Everything the shell can hand a screen; each screen takes the inputs it needs. */
@@ -223,7 +225,17 @@ export function MainApp() {
             </Text>
           </View>
           <View style={styles.screen}>
-            <Fragment key={screenIdentity(state.mode, activeKey)}>{render(context)}</Fragment>
+            {/* While a screen's code arrives (web only), its place stays empty: no text flashes. */}
+            <Suspense
+              fallback={
+                <View
+                  testID="screen-loading"
+                  style={[styles.screen, { backgroundColor: theme.background }]}
+                />
+              }
+            >
+              <Fragment key={screenIdentity(state.mode, activeKey)}>{render(context)}</Fragment>
+            </Suspense>
           </View>
           {overlayNav ? (
             <Pressable

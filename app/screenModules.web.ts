@@ -1,0 +1,38 @@
+// The screens the shell shows, for the web build: each screen's code is a script of its
+// own, fetched when the screen is first shown, so that the portal selection needs only
+// the shell's. The shell shows them under a Suspense boundary.
+import { lazy, type ComponentType } from "react";
+
+/** A screen whose module is loaded on its first render; later renders use it at once. */
+function onDemand<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
+  return lazy(() => load().then((component) => ({ default: component })));
+}
+
+export const CrmCoreScreen = onDemand(() =>
+  import("../screens/crm/CrmCoreScreen").then((module) => module.CrmCoreScreen),
+);
+export const CustomerPortalScreen = onDemand(() =>
+  import("../screens/customer/CustomerPortalScreen").then((module) => module.CustomerPortalScreen),
+);
+export const DashboardScreen = onDemand(() =>
+  import("../screens/dashboard/DashboardScreen").then((module) => module.DashboardScreen),
+);
+export const InventoryScreen = onDemand(() =>
+  import("../screens/inventory/InventoryScreen").then((module) => module.InventoryScreen),
+);
+export const ManagementScreen = onDemand(() =>
+  import("../screens/management/ManagementScreen").then((module) => module.ManagementScreen),
+);
+export const NotificationsScreen = onDemand(() =>
+  import("../screens/notifications/NotificationsScreen").then(
+    (module) => module.NotificationsScreen,
+  ),
+);
+export const ProjectsScreen = onDemand(() =>
+  import("../screens/projects/ProjectsScreen").then((module) => module.ProjectsScreen),
+);
+export const TasksScreen = onDemand(() =>
+  import("../screens/tasks/TasksScreen").then((module) => module.TasksScreen),
+);
