@@ -18,6 +18,21 @@ async function choose(page: Page, key: string) {
 }
 
 test.describe("screenshots", () => {
+  test("the management panel's dashboard", async ({ page, appUrl }, testInfo) => {
+    await page.goto(appUrl);
+    await page.getByTestId("select-management").click();
+    const dialog = page.getByTestId("login-modal");
+    await expect(dialog).toBeVisible();
+    await loginInDialog(page, STAFF);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId("dashboard-greeting")).toHaveText("Merhaba, Ayşe Yılmaz");
+    await expect(page.getByTestId("dashboard-status")).toHaveText("Backend aktif");
+    await expect(page.getByTestId("dashboard-notification")).toHaveCount(3);
+    await expect(page.getByTestId("dashboard-highlight")).toHaveCount(4);
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    await page.screenshot({ path: target(testInfo, "dashboard.png") });
+  });
+
   test("the customer panel's summary", async ({ page, appUrl }, testInfo) => {
     await page.goto(appUrl);
     await page.getByTestId("select-customer").click();
