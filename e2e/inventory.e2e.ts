@@ -2,7 +2,7 @@ import { type Page } from "@playwright/test";
 
 import { seedProducts } from "../devbackend/seed/products";
 import { foldSearchText, normalizeSearch } from "../screens/searchText";
-import { expect, loginInDialog, STAFF, test } from "./fixtures";
+import { expect, loginInDialog, openManagementPanel, STAFF, test } from "./fixtures";
 
 // The fixture's back end keeps createDevBackend's default of 40 products.
 const seed = seedProducts(40);
@@ -26,7 +26,7 @@ test.describe("inventory screen", () => {
     appUrl,
   }) => {
     await page.goto(appUrl);
-    await page.getByTestId("select-management").click();
+    await openManagementPanel(page);
     await choose(page, "inventory");
     await expect(page.getByTestId("hint-row")).toHaveText("Yönetim Paneli / Ürünler");
     await expect(page.getByText("Envanter", { exact: true })).toBeVisible();
@@ -59,8 +59,9 @@ test.describe("inventory screen", () => {
 
   test("search, create, a duplicate SKU refused, a stock edited to 0", async ({ page, appUrl }) => {
     await page.goto(appUrl);
+    // The dashboard asks for the login at once.
     await page.getByTestId("select-management").click();
-    await choose(page, "crmOrders");
+    await expect(page.getByTestId("login-modal")).toBeVisible();
     await loginInDialog(page, STAFF);
     await expect(page.getByTestId("login-modal")).toHaveCount(0);
     await choose(page, "inventory");
