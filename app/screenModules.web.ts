@@ -1,6 +1,8 @@
 // The screens the shell shows, for the web build: each screen's code is a script of its
-// own, fetched when the screen is first shown, so that the portal selection needs only
-// the shell's. The shell shows them under a Suspense boundary.
+// own (the CRM and inventory screens share one), fetched when the screen is first shown,
+// so that the portal selection needs only the shell's. The shell shows them under a
+// Suspense boundary. Code that two of these scripts share goes into a script that the
+// page loads at its start: screens that share much are loaded together instead.
 import { lazy, type ComponentType } from "react";
 
 /** A screen whose module is loaded on its first render; later renders use it at once. */
@@ -11,7 +13,7 @@ function onDemand<Props extends object>(
 }
 
 export const CrmCoreScreen = onDemand(() =>
-  import("../screens/crm/CrmCoreScreen").then((module) => module.CrmCoreScreen),
+  import("./recordScreens").then((module) => module.CrmCoreScreen),
 );
 export const CustomerPortalScreen = onDemand(() =>
   import("../screens/customer/CustomerPortalScreen").then((module) => module.CustomerPortalScreen),
@@ -20,7 +22,7 @@ export const DashboardScreen = onDemand(() =>
   import("../screens/dashboard/DashboardScreen").then((module) => module.DashboardScreen),
 );
 export const InventoryScreen = onDemand(() =>
-  import("../screens/inventory/InventoryScreen").then((module) => module.InventoryScreen),
+  import("./recordScreens").then((module) => module.InventoryScreen),
 );
 export const ManagementScreen = onDemand(() =>
   import("../screens/management/ManagementScreen").then((module) => module.ManagementScreen),
