@@ -243,6 +243,14 @@ test.describe("CRM screen", () => {
     // The new row is at the end of a long list, and it is scrolled into view.
     const created = page.getByTestId("crm-row-customers").filter({ hasText: "Enter Kuruyemiş" });
     await expect(created).toBeInViewport();
+
+    // An edit keeps the list where it is: the edited row is still in view after the reload.
+    await created.getByTestId("crm-edit-customers").click();
+    await page.getByTestId("crm-field-city").fill("Kırşehir");
+    await page.getByTestId("crm-save").click();
+    await expect(editor).toHaveCount(0);
+    await expect(created).toContainText("Kırşehir");
+    await expect(created).toBeInViewport();
   });
 
   test("payments: delete through the app's own confirmation", async ({ page, appUrl }) => {
