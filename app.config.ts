@@ -7,6 +7,19 @@ import { type ConfigContext, type ExpoConfig } from "expo/config";
 const DEFAULT_MANAGEMENT_SITE = "https://yonetim.tiven.example";
 const DEFAULT_CUSTOMER_SITE = "https://musteri.tiven.example";
 
+// The API base URLs a build is made for, read at run time as the app's environment
+// before the development-server rule (a web page or a device has no environment of its own).
+const API_ENVIRONMENT = ["TIVEN_API_BASE_URL", "TIVEN_CUSTOMER_API_BASE_URL"] as const;
+
+function buildEnvironment(): Record<string, string> {
+  const environment: Record<string, string> = {};
+  for (const name of API_ENVIRONMENT) {
+    const value = (process.env[name] ?? "").trim();
+    if (value !== "") environment[name] = value;
+  }
+  return environment;
+}
+
 function site(value: string | undefined, fallback: string): string {
   const text = (value ?? "").trim();
   return (text === "" ? fallback : text).replace(/\/+$/, "");
@@ -21,5 +34,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...config.extra,
     managementSite: site(process.env.TIVEN_MANAGEMENT_SITE, DEFAULT_MANAGEMENT_SITE),
     customerSite: site(process.env.TIVEN_CUSTOMER_SITE, DEFAULT_CUSTOMER_SITE),
+    environment: buildEnvironment(),
   },
 });

@@ -118,6 +118,7 @@ export function LoginModal({
             theme={theme}
             uri={loginUrl}
             onNavigation={handleNavigation}
+            onEscape={onClose}
           />
         </View>
         <View style={styles.footer}>
@@ -142,10 +143,11 @@ interface LoginPageProps {
   theme: Theme;
   uri: string;
   onNavigation: (url: string) => void;
+  onEscape: () => void;
 }
 
 /** One opening's web view with its own loading flag. */
-function LoginPage({ theme, uri, onNavigation }: LoginPageProps) {
+function LoginPage({ theme, uri, onNavigation, onEscape }: LoginPageProps) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={styles.page}>
@@ -154,6 +156,7 @@ function LoginPage({ theme, uri, onNavigation }: LoginPageProps) {
         uri={uri}
         onNavigation={onNavigation}
         onLoadingChange={setLoading}
+        onEscape={onEscape}
       />
       {loading ? (
         <View

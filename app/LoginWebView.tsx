@@ -9,6 +9,8 @@ export interface LoginWebViewProps {
   uri: string;
   onNavigation: (url: string) => void;
   onLoadingChange: (loading: boolean) => void;
+  /** Escape pressed inside the page (the web); a device closes with its back action. */
+  onEscape?: () => void;
   testID?: string;
 }
 

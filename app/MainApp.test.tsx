@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
+import { AccessibilityInfo, Dimensions } from "react-native";
 
 import { forgetCustomerCsrfToken } from "../api/customerPortal";
 import { initPushService } from "../api/push";
 import { forgetCsrfToken } from "../api/request";
 import { getEndpointConfig } from "./config";
 import { MainApp } from "./MainApp";
+
+type ReactTestInstance = ReturnType<typeof screen.UNSAFE_getByType>;
 
 jest.mock("../api/request", () => ({ forgetCsrfToken: jest.fn() }));
 jest.mock("../api/customerPortal", () => ({ forgetCustomerCsrfToken: jest.fn() }));
@@ -16,7 +18,9 @@ const mockMounts = { crm: 0, customer: 0, dashboard: 0 };
 
 jest.mock("../screens/crm/CrmCoreScreen", () => {
   const { useEffect } = jest.requireActual("react");
-  const { Pressable, Text } = jest.requireActual("react-native");
+  const { Pressable, Text, View } = jest.requireActual("react-native");
+  const { SectionHeader } = jest.requireActual("../ui/SectionHeader");
+  const { lightTheme } = jest.requireActual("../ui/theme");
   return {
     CrmCoreScreen: (props: {
       initialTab: string;
@@ -27,14 +31,17 @@ jest.mock("../screens/crm/CrmCoreScreen", () => {
         mockMounts.crm += 1;
       }, []);
       return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Giriş gerekli"
-          onPress={props.onRequireLogin}
-        >
-          <Text testID="crm-screen">{props.initialTab}</Text>
-          <Text testID="crm-reload-signal">{String(props.reloadSignal)}</Text>
-        </Pressable>
+        <View>
+          <SectionHeader theme={lightTheme} title="Başlık CRM" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Giriş gerekli"
+            onPress={props.onRequireLogin}
+          >
+            <Text testID="crm-screen">{props.initialTab}</Text>
+            <Text testID="crm-reload-signal">{String(props.reloadSignal)}</Text>
+          </Pressable>
+        </View>
       );
     },
   };
@@ -127,6 +134,8 @@ jest.mock("../screens/management/ManagementScreen", () => {
 jest.mock("../screens/dashboard/DashboardScreen", () => {
   const { useEffect } = jest.requireActual("react");
   const { Pressable, Text, View } = jest.requireActual("react-native");
+  const { SectionHeader } = jest.requireActual("../ui/SectionHeader");
+  const { lightTheme } = jest.requireActual("../ui/theme");
   return {
     DashboardScreen: (props: {
       onOpenLink?: (link: { key?: string; href?: string }) => void;
@@ -138,6 +147,7 @@ jest.mock("../screens/dashboard/DashboardScreen", () => {
       }, []);
       return (
         <View>
+          <SectionHeader theme={lightTheme} title="Başlık Dashboard" />
           <Text testID="dashboard-screen">{String(props.reloadSignal)}</Text>
           <Pressable
             accessibilityRole="button"
@@ -234,9 +244,9 @@ describe("choosing a panel", () => {
     start(600, "management");
     fireEvent.press(screen.getByRole("button", { name: "Menüyü aç" }));
     expect(screen.getByTestId("sidenav-open")).toBeTruthy();
-    const backdrop = screen.getByTestId("nav-backdrop");
-    expect(backdrop.props.accessibilityRole).toBe("button");
-    expect(backdrop.props.accessibilityLabel).toBe("Menüyü kapat");
+    // A pointer's shortcut: assistive technology has the toggle "Menüyü kapat" instead.
+    expect(screen.queryByTestId("nav-backdrop")).toBeNull();
+    const backdrop = screen.getByTestId("nav-backdrop", { includeHiddenElements: true });
     fireEvent.press(backdrop);
     expect(screen.getByTestId("sidenav-collapsed")).toBeTruthy();
     expect(screen.queryByTestId("nav-backdrop")).toBeNull();
@@ -264,6 +274,101 @@ describe("choosing a panel", () => {
     select("panelSelect");
     fireEvent.press(screen.getByTestId("select-management"));
     expect(hint()).toBe("Yönetim Paneli / Dashboard");
+  });
+});
+
+describe("focus", () => {
+  const focused = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  beforeEach(() => focused.mockClear());
+
+  /** The text of the last view that the screen reader's focus was moved to. */
+  function lastFocused(): string {
+    const node = focused.mock.calls.at(-1)?.[0] as unknown;
+    expect(node).toBeTruthy();
+    expect(focused.mock.calls.at(-1)?.[1]).toBe("focus");
+    const [match] = screen.UNSAFE_root.findAll(
+      (element: ReactTestInstance) => element.instance === node,
+    );
+    const props = match?.props as { children?: unknown; accessibilityLabel?: unknown };
+    return String(props?.accessibilityLabel ?? props?.children);
+  }
+
+  test.each<[string, () => void, string]>([
+    ["choosing a panel", () => start(1024, "management"), "Başlık Dashboard"],
+    [
+      "choosing a navigation item",
+      () => {
+        start(1024, "management");
+        select("management");
+      },
+      "Başlık Yönetim",
+    ],
+    [
+      "choosing the active item again",
+      () => {
+        start(1024, "management");
+        focused.mockClear();
+        select("home");
+      },
+      "Başlık Dashboard",
+    ],
+    [
+      "going back to the portal selection",
+      () => {
+        start(1024, "management");
+        select("panelSelect");
+      },
+      "Panele Hoş Geldiniz",
+    ],
+    [
+      "closing the login dialog",
+      () => {
+        start(1024, "management");
+        select("crmOrders");
+        fireEvent.press(screen.getByRole("button", { name: "Giriş gerekli" }));
+        focused.mockClear();
+        fireEvent.press(screen.getByRole("button", { name: "Kapat" }));
+      },
+      "Başlık CRM",
+    ],
+    [
+      "opening the navigation",
+      () => {
+        start(600, "management");
+        fireEvent.press(screen.getByRole("button", { name: "Menüyü aç" }));
+        select("management");
+        fireEvent.press(screen.getByRole("button", { name: "Menüyü aç" }));
+      },
+      "Yönetim",
+    ],
+    [
+      "closing the navigation with its toggle",
+      () => {
+        start(600, "management");
+        fireEvent.press(screen.getByRole("button", { name: "Menüyü aç" }));
+        fireEvent.press(screen.getByRole("button", { name: "Menüyü kapat" }));
+      },
+      "Menüyü aç",
+    ],
+    [
+      "closing the navigation with the backdrop",
+      () => {
+        start(600, "management");
+        fireEvent.press(screen.getByRole("button", { name: "Menüyü aç" }));
+        fireEvent.press(screen.getByTestId("nav-backdrop", { includeHiddenElements: true }));
+      },
+      "Menüyü aç",
+    ],
+  ])("after %s it moves to %j", (_name, act, expected) => {
+    act();
+    expect(lastFocused()).toBe(expected);
+  });
+
+  test("a redraw without a change of screen moves nothing", () => {
+    start(1024, "management");
+    focused.mockClear();
+    setWidth(1100);
+    expect(focused).not.toHaveBeenCalled();
   });
 });
 

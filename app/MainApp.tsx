@@ -1,11 +1,24 @@
 // The shell: portal selection or the panel view (side navigation beside the hint row and
-// the active screen), with the web login dialog above everything.
-import { Fragment, Suspense, useCallback, useEffect, useReducer, type ReactElement } from "react";
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+// the active screen), with the web login dialog above everything. After a change of
+// screen and after the login dialog closes, the focus goes to the shown screen's title;
+// opening the side navigation moves it there, closing it back to the toggle.
+import {
+  Fragment,
+  Suspense,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from "react";
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { forgetCustomerCsrfToken } from "../api/customerPortal";
 import { initPushService } from "../api/push";
 import { forgetCsrfToken } from "../api/request";
+import { Backdrop } from "../ui/Backdrop";
+import { createScreenTitles, ScreenTitlesProvider } from "../ui/screenTitle";
 import { lightTheme, spacing, withAlpha, type Theme } from "../ui/theme";
 import { getEndpointConfig } from "./config";
 import { LoginModal } from "./LoginModal";
@@ -36,7 +49,7 @@ import {
   ProjectsScreen,
   TasksScreen,
 } from "./screenModules";
-import { COLLAPSED_WIDTH, SideNav } from "./SideNav";
+import { COLLAPSED_WIDTH, SideNav, type SideNavHandle } from "./SideNav";
 
 /** Everything the shell can hand a screen; each screen takes the inputs it needs. */
 interface ScreenContext {
@@ -147,6 +160,29 @@ export function MainApp() {
     startPushOnce();
   }, []);
 
+  const [titles] = useState(() => createScreenTitles());
+  const navRef = useRef<SideNavHandle>(null);
+  const focus = state.focus;
+  useEffect(() => {
+    if (focus === null) return;
+    if (focus.target === "title") return titles.focusFirst();
+    titles.cancelFocus();
+    if (focus.target === "navigation") navRef.current?.focusItems();
+    else navRef.current?.focusToggle();
+  }, [focus, titles]);
+
+  // Escape closes a navigation that lies over the main area (the login dialog, when shown,
+  // answers Escape itself).
+  const escapeCloses = showsBackdrop(state) && !state.loginVisible;
+  useEffect(() => {
+    if (!escapeCloses || Platform.OS !== "web" || typeof document === "undefined") return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") dispatch({ type: "escape" });
+    };
+    document.addEventListener("keyup", onKey);
+    return () => document.removeEventListener("keyup", onKey);
+  }, [escapeCloses]);
+
   const choosePanel = useCallback((mode: PanelChoice) => {
     if (mode === "management" || mode === "customer") dispatch({ type: "choosePanel", mode });
   }, []);
@@ -193,6 +229,7 @@ export function MainApp() {
     const overlayNav = showsBackdrop(state);
     const nav = (
       <SideNav
+        ref={navRef}
         theme={theme}
         active={activeKey}
         sections={navigationTable(state.mode)}
@@ -204,7 +241,7 @@ export function MainApp() {
     panel = (
       <View style={styles.panel} testID="panel-view">
         {overlayNav ? null : nav}
-        <View style={styles.main} testID="main-area">
+        <View style={styles.main} testID="main-area" {...mainRole}>
           <View
             style={[
               styles.hintRow,
@@ -238,13 +275,7 @@ export function MainApp() {
             </Suspense>
           </View>
           {overlayNav ? (
-            <Pressable
-              testID="nav-backdrop"
-              accessibilityRole="button"
-              accessibilityLabel="Menüyü kapat"
-              onPress={closeNav}
-              style={[StyleSheet.absoluteFill, { backgroundColor: theme.overlay }]}
-            />
+            <Backdrop testID="nav-backdrop" color={theme.overlay} onPress={closeNav} />
           ) : null}
         </View>
         {overlayNav ? <View style={styles.navOverlay}>{nav}</View> : null}
@@ -253,19 +284,28 @@ export function MainApp() {
   }
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.background }]}>
-      {panel ?? <PortalSelectionScreen theme={theme} onSelect={choosePanel} />}
-      <LoginModal
-        theme={theme}
-        visible={state.loginVisible}
-        loginUrl={loginUrl}
-        onClose={closeLogin}
-        onSuccess={finishLogin}
-        onNavigation={handleLoginNavigation}
-      />
-    </View>
+    <ScreenTitlesProvider value={titles}>
+      <View style={[styles.root, { backgroundColor: theme.background }]}>
+        {panel ?? (
+          <View style={styles.main} {...mainRole}>
+            <PortalSelectionScreen theme={theme} onSelect={choosePanel} />
+          </View>
+        )}
+        <LoginModal
+          theme={theme}
+          visible={state.loginVisible}
+          loginUrl={loginUrl}
+          onClose={closeLogin}
+          onSuccess={finishLogin}
+          onNavigation={handleLoginNavigation}
+        />
+      </View>
+    </ScreenTitlesProvider>
   );
 }
+
+// The page's main landmark on the web: the portal selection or the panel's main area.
+const mainRole = { role: "main" } as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -2,7 +2,16 @@
 // the shell opens it. No request and no login happen here.
 import { StyleSheet, Text, View } from "react-native";
 
-import { Card, Screen, radii, spacing, withAlpha, type Theme } from "../ui";
+import {
+  Card,
+  Screen,
+  headingProps,
+  radii,
+  spacing,
+  useScreenTitleRef,
+  withAlpha,
+  type Theme,
+} from "../ui";
 
 export type PortalMode = "management" | "customer";
 
@@ -40,9 +49,12 @@ export interface PortalSelectionScreenProps {
 }
 
 export function PortalSelectionScreen({ theme, onSelect }: PortalSelectionScreenProps) {
+  const titleRef = useScreenTitleRef();
   return (
     <Screen theme={theme} scrollable={false} contentStyle={styles.content}>
-      <Text style={[styles.title, { color: theme.text }]}>Panele Hoş Geldiniz</Text>
+      <Text ref={titleRef} {...headingProps(1)} style={[styles.title, { color: theme.text }]}>
+        Panele Hoş Geldiniz
+      </Text>
       <Text style={[styles.subtitle, { color: theme.muted }]}>Lütfen giriş tipini seçin</Text>
       <View style={styles.options}>
         {OPTIONS.map((option) => {

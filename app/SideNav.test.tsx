@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { lightTheme } from "../ui/theme";
 import { customerSections, managementSections, type NavSection } from "./navigation";
-import { SideNav, iconText, turkishUpperCase } from "./SideNav";
+import { SideNav, focusKeyOf, iconText, turkishUpperCase } from "./SideNav";
 
 function flat(style: unknown): Record<string, unknown> {
   return (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
@@ -22,7 +22,7 @@ describe("SideNav open", () => {
     );
     expect(screen.getByText("PANELLER")).toBeTruthy();
     for (const title of ["GENEL", "OPERASYON", "CRM", "ENVANTER", "PANEL"]) {
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByRole("header", { name: title })).toBeTruthy();
     }
     for (const item of managementSections.flatMap((section) => section.items)) {
       expect(screen.getByRole("button", { name: item.label })).toBeTruthy();
@@ -182,5 +182,19 @@ describe("item symbols and badges", () => {
     ["Işık", "IŞIK"],
   ])("turkishUpperCase(%s) → %s", (text, upper) => {
     expect(turkishUpperCase(text)).toBe(upper);
+  });
+});
+
+describe("the item that takes the focus when the navigation opens", () => {
+  test.each<[string, string | null]>([
+    ["crmPayments", "crmPayments"],
+    ["panelSelect", "panelSelect"],
+    ["nope", "home"],
+  ])("with %s active: %s", (active, expected) => {
+    expect(focusKeyOf(managementSections, active)).toBe(expected);
+  });
+
+  test("none without items", () => {
+    expect(focusKeyOf([{ title: "Boş", items: [] }], "home")).toBeNull();
   });
 });

@@ -1,7 +1,11 @@
 // The navigation column of both panels: a floating toggle over the left edge when
-// collapsed, the full list of sections and items when open. It holds no state.
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+// collapsed, the full list of sections and items when open. It holds no state; the shell
+// tells it through its handle where the focus goes when it opens or closes.
+import { useImperativeHandle, useRef, type Ref } from "react";
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { headingProps } from "../ui/headings";
+import { moveFocusTo } from "../ui/screenTitle";
 import { radii, spacing, withAlpha, type Theme } from "../ui/theme";
 import { type NavItem, type NavSection } from "./navigation";
 
@@ -12,6 +16,14 @@ export interface SideNavProps {
   collapsed?: boolean;
   onToggle?: () => void;
   onSelect: (key: string) => void;
+  ref?: Ref<SideNavHandle>;
+}
+
+export interface SideNavHandle {
+  /** Focuses the active item of the open form, or its first item when none is active. */
+  focusItems(): void;
+  /** Focuses the toggle control of the form drawn. */
+  focusToggle(): void;
 }
 
 export const COLLAPSED_WIDTH = 72;
@@ -29,6 +41,21 @@ export function iconText(symbol: string | null | undefined): string {
   return Array.from(symbol).slice(0, 2).join("");
 }
 
+/** The key of the item that takes the focus when the navigation opens. */
+export function focusKeyOf(sections: readonly NavSection[], active: string): string | null {
+  const items = sections.flatMap((section) => section.items);
+  return (items.find((item) => item.key === active) ?? items[0])?.key ?? null;
+}
+
+// The active item is the page shown; the web says so to assistive technology, a device
+// reads the item's selected state.
+function currentPageProps(active: boolean): Record<string, string> {
+  return Platform.OS === "web" && active ? { "aria-current": "page" } : {};
+}
+
+// The landmark of the navigation on the web; a device has no landmarks.
+const navigationRole = { role: "navigation" } as const;
+
 function badgeText(badge: NavItem["badge"]): string | null {
   if (badge === null || badge === undefined) return null;
   const text = String(badge);
@@ -42,16 +69,35 @@ export function SideNav({
   collapsed = false,
   onToggle,
   onSelect,
+  ref,
 }: SideNavProps) {
+  const toggleRef = useRef<View>(null);
+  const focusItemRef = useRef<View>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      focusItems: () => moveFocusTo(focusItemRef.current ?? toggleRef.current),
+      focusToggle: () => moveFocusTo(toggleRef.current),
+    }),
+    [],
+  );
+  const focusKey = focusKeyOf(sections, active);
+
   if (collapsed) {
     return (
-      <View style={styles.collapsed} pointerEvents="box-none" testID="sidenav-collapsed">
+      <View
+        {...navigationRole}
+        style={styles.collapsed}
+        pointerEvents="box-none"
+        testID="sidenav-collapsed"
+      >
         <View
           pointerEvents="none"
           style={[styles.rail, { backgroundColor: withAlpha(theme.sidebarText, 0.18) }]}
         />
         {onToggle ? (
           <Pressable
+            ref={toggleRef}
             testID="sidenav-toggle"
             accessibilityRole="button"
             accessibilityLabel="Menüyü aç"
@@ -70,6 +116,7 @@ export function SideNav({
 
   return (
     <View
+      {...navigationRole}
       testID="sidenav-open"
       style={[styles.open, { backgroundColor: theme.sidebar, borderRightColor: theme.border }]}
     >
@@ -79,6 +126,7 @@ export function SideNav({
         </Text>
         {onToggle ? (
           <Pressable
+            ref={toggleRef}
             testID="sidenav-toggle"
             accessibilityRole="button"
             accessibilityLabel="Menüyü kapat"
@@ -96,7 +144,10 @@ export function SideNav({
         {sections.map((section, index) => (
           <View key={`${index}:${section.title}`} style={styles.section}>
             {section.title !== "" ? (
-              <Text style={[styles.sectionTitle, { color: theme.sidebarMuted }]}>
+              <Text
+                {...headingProps(2)}
+                style={[styles.sectionTitle, { color: theme.sidebarMuted }]}
+              >
                 {turkishUpperCase(section.title)}
               </Text>
             ) : null}
@@ -107,6 +158,7 @@ export function SideNav({
                 item={item}
                 active={item.key === active}
                 onSelect={onSelect}
+                itemRef={item.key === focusKey ? focusItemRef : undefined}
               />
             ))}
           </View>
@@ -121,17 +173,20 @@ interface SideNavItemProps {
   item: NavItem;
   active: boolean;
   onSelect: (key: string) => void;
+  itemRef?: Ref<View>;
 }
 
-function SideNavItem({ theme, item, active, onSelect }: SideNavItemProps) {
+function SideNavItem({ theme, item, active, onSelect, itemRef }: SideNavItemProps) {
   const badge = badgeText(item.badge);
   const restingBackground = active ? withAlpha(theme.sidebarText, 0.12) : "transparent";
   return (
     <Pressable
+      ref={itemRef}
       testID={`nav-${item.key}`}
       accessibilityRole="button"
       accessibilityLabel={item.label}
       accessibilityState={{ selected: active }}
+      {...currentPageProps(active)}
       onPress={() => onSelect(item.key)}
       style={({ pressed }) => [
         styles.item,

@@ -9,7 +9,7 @@ import {
   setEndpointRuntime,
   type EndpointRuntime,
 } from "./config";
-import { builtInEndpoints, deploymentFromExtra } from "./deployment";
+import { appEnvironment, builtInEndpoints, deploymentFromExtra } from "./deployment";
 
 const builtIns = builtInEndpoints({
   managementSite: "https://yonetim.example",
@@ -174,6 +174,73 @@ describe("deployment record", () => {
       managementSite: "https://yonetim.tiven.example",
       customerSite: "http://localhost:8000",
     });
+  });
+});
+
+describe("a build's API base URLs as the app's environment", () => {
+  // A web build for http://localhost:8861: the entry publishes the management base URL,
+  // the build carries both, and the page is loaded from a local address.
+  const page = "http://localhost:8861/app/index.js";
+  const built = {
+    environment: {
+      TIVEN_API_BASE_URL: "http://localhost:8861/api",
+      TIVEN_CUSTOMER_API_BASE_URL: "http://localhost:8861/api",
+    },
+  };
+
+  test.each<[string, Partial<EndpointRuntime>, string, string]>([
+    [
+      "the build's customer setting comes before the development server",
+      { env: appEnvironment(undefined, built), bundleUrl: () => page },
+      "http://localhost:8861/api",
+      "http://localhost:8861/api",
+    ],
+    [
+      "the entry's published management override still comes first",
+      {
+        globals: { __TIVEN_API_BASE_URL__: "https://yonetim.example/api" },
+        env: appEnvironment(undefined, built),
+        bundleUrl: () => page,
+      },
+      "https://yonetim.example/api",
+      "http://localhost:8861/api",
+    ],
+    [
+      "a build without the settings leaves the development server rule to decide",
+      { env: appEnvironment(undefined, { environment: {} }), bundleUrl: () => page },
+      "http://localhost:8000/api",
+      "http://localhost:8000/api",
+    ],
+    [
+      "the process's own environment wins over the build's",
+      {
+        env: appEnvironment({ TIVEN_CUSTOMER_API_BASE_URL: "https://envc.example/api" }, built),
+        bundleUrl: () => page,
+      },
+      "http://localhost:8861/api",
+      "https://envc.example/api",
+    ],
+    [
+      "an empty process setting gives way to the build's",
+      {
+        env: appEnvironment({ TIVEN_CUSTOMER_API_BASE_URL: "" }, built),
+        bundleUrl: () => page,
+      },
+      "http://localhost:8861/api",
+      "http://localhost:8861/api",
+    ],
+  ])("%s", (_name, overrides, management, customer) => {
+    const config = resolveEndpointConfig(runtime(overrides));
+    expect(config.API_BASE_URL).toBe(management);
+    expect(config.CUSTOMER_API_BASE_URL).toBe(customer);
+  });
+
+  test.each<[string, unknown]>([
+    ["no extra", undefined],
+    ["an environment that is not a record", { environment: "x" }],
+    ["values that are not texts", { environment: { TIVEN_CUSTOMER_API_BASE_URL: 8861 } }],
+  ])("%s adds nothing", (_name, extra) => {
+    expect(appEnvironment({ HOME: "/root" }, extra)).toEqual({ HOME: "/root" });
   });
 });
 

@@ -34,6 +34,30 @@ export function deploymentFromExtra(extra: unknown): Deployment {
   };
 }
 
+/** The environment settings that move the two APIs, as the endpoint configuration reads them. */
+export const API_ENVIRONMENT_NAMES = ["TIVEN_API_BASE_URL", "TIVEN_CUSTOMER_API_BASE_URL"] as const;
+
+export type Environment = Record<string, string | undefined>;
+
+/**
+ * The environment the endpoint configuration reads: the process's own where it has one,
+ * and for a setting it lacks, the value the build was made with (the app config's
+ * `extra.environment`). A web page or an app on a device has no process environment of
+ * its own, so there the build's values are the environment.
+ */
+export function appEnvironment(processEnv: Environment | undefined, extra: unknown): Environment {
+  const record = (extra && typeof extra === "object" ? extra : {}) as Record<string, unknown>;
+  const built = (
+    record.environment && typeof record.environment === "object" ? record.environment : {}
+  ) as Record<string, unknown>;
+  const environment: Environment = { ...processEnv };
+  for (const name of API_ENVIRONMENT_NAMES) {
+    const value = built[name];
+    if (!environment[name] && typeof value === "string" && value !== "") environment[name] = value;
+  }
+  return environment;
+}
+
 function sameOnEveryPlatform(url: string): PlatformTable {
   return { android: url, ios: url, default: url };
 }

@@ -235,6 +235,65 @@ describe("shell transitions", () => {
     expect(shellReducer(start, action)).toBe(start);
   });
 
+  test.each<[string, ShellState, ShellAction, "title" | "navigation" | "toggle" | "unchanged"]>([
+    ["choosing a panel", wide, { type: "choosePanel", mode: "customer" }, "title"],
+    ["a navigation item", inManagement(true), { type: "select", key: "tasks" }, "title"],
+    ["the active item", inManagement(false), { type: "select", key: "home" }, "title"],
+    ["Panel Seçimi", inManagement(false), { type: "select", key: "panelSelect" }, "title"],
+    ["onNavigate", inManagement(false), { type: "navigate", key: "tasks" }, "title"],
+    ["a project's tasks", inManagement(false), { type: "openProject" }, "title"],
+    ["a link", inManagement(false), { type: "openLink", link: { key: "crm" } }, "title"],
+    [
+      "closing the dialog",
+      { ...inManagement(false), loginVisible: true },
+      { type: "hideLogin" },
+      "title",
+    ],
+    [
+      "a login that succeeded",
+      { ...inManagement(false), loginVisible: true },
+      { type: "loginSucceeded" },
+      "title",
+    ],
+    ["the toggle of a closed navigation", inManagement(true), { type: "toggle" }, "navigation"],
+    ["the toggle of an open navigation", inManagement(false), { type: "toggle" }, "toggle"],
+    [
+      "the backdrop",
+      { ...inManagement(true), collapsed: false },
+      { type: "backdropPress" },
+      "toggle",
+    ],
+    [
+      "Escape over the main area",
+      { ...inManagement(true), collapsed: false },
+      { type: "escape" },
+      "toggle",
+    ],
+    ["a login request", inManagement(false), { type: "showLogin" }, "unchanged"],
+    ["a resize across 900", inManagement(false), { type: "resize", narrow: true }, "unchanged"],
+  ])("focus after %s: %s", (_name, start, action, expected) => {
+    const next = shellReducer(start, action);
+    if (expected === "unchanged") {
+      expect(next.focus).toBe(start.focus);
+    } else {
+      expect(next.focus).toEqual({ target: expected, seq: (start.focus?.seq ?? 0) + 1 });
+    }
+  });
+
+  test.each<[string, ShellState]>([
+    ["beside the main area on a wide window", inManagement(false)],
+    ["collapsed", inManagement(true)],
+    ["with the portal selection shown", narrow],
+  ])("Escape leaves a navigation %s as it is", (_name, start) => {
+    expect(shellReducer(start, { type: "escape" })).toBe(start);
+  });
+
+  test("Escape closes a navigation that lies over the main area", () => {
+    expect(
+      shellReducer({ ...inManagement(true), collapsed: false }, { type: "escape" }),
+    ).toMatchObject({ collapsed: true, managementKey: "home" });
+  });
+
   test.each<[string, ShellState, boolean]>([
     ["open on a narrow window", { ...inManagement(true), collapsed: false }, true],
     ["collapsed on a narrow window", inManagement(true), false],

@@ -78,6 +78,16 @@ export function findActiveLabel(key: string, sections: readonly NavSection[]): s
   return "Panel";
 }
 
+/**
+ * Where the shell moves the focus after a transition: the shown screen's title, into the
+ * opened side navigation, or to the toggle of the closed one. `seq` grows with every
+ * request, so that the same target can be asked for twice in a row.
+ */
+export interface FocusRequest {
+  target: "title" | "navigation" | "toggle";
+  seq: number;
+}
+
 export interface ShellState {
   mode: PanelMode;
   managementKey: string;
@@ -89,6 +99,8 @@ export interface ShellState {
   completedLogins: number;
   /** The window width is below 900; kept here so that every transition can read it. */
   narrow: boolean;
+  /** The last focus move asked for; null until the first. */
+  focus: FocusRequest | null;
 }
 
 export function initialShellState(narrow: boolean): ShellState {
@@ -100,6 +112,7 @@ export function initialShellState(narrow: boolean): ShellState {
     loginVisible: false,
     completedLogins: 0,
     narrow,
+    focus: null,
   };
 }
 
@@ -116,6 +129,7 @@ export type ShellAction =
   | { type: "resize"; narrow: boolean }
   | { type: "toggle" }
   | { type: "backdropPress" }
+  | { type: "escape" }
   | { type: "navigate"; key: string }
   | { type: "openProject" }
   | { type: "openLink"; link: LinkRecord | null | undefined }
@@ -150,9 +164,19 @@ export function routeLink(link: LinkRecord | null | undefined): string {
   return rule ? rule.key : LINK_FALLBACK_KEY;
 }
 
+function focusing(state: ShellState, target: FocusRequest["target"]): FocusRequest {
+  return { target, seq: (state.focus?.seq ?? 0) + 1 };
+}
+
+/** A new screen is shown: the focus goes to its title. */
+function toTitle(state: ShellState): ShellState {
+  return { ...state, focus: focusing(state, "title") };
+}
+
 function choosePanel(state: ShellState, mode: PanelChoice): ShellState {
   return {
     ...state,
+    focus: focusing(state, "title"),
     mode,
     loginVisible: false,
     collapsed: state.narrow,
@@ -164,15 +188,19 @@ function choosePanel(state: ShellState, mode: PanelChoice): ShellState {
 function select(state: ShellState, key: string): ShellState {
   if (key === PANEL_SELECT_KEY) {
     // The active keys stay as they are; choosing a panel sets them again.
-    return { ...state, mode: "entry", collapsed: true, loginVisible: false };
+    return toTitle({ ...state, mode: "entry", collapsed: true, loginVisible: false });
   }
   if (state.mode === "management") {
-    return { ...state, managementKey: key, collapsed: state.narrow };
+    return toTitle({ ...state, managementKey: key, collapsed: state.narrow });
   }
   if (state.mode === "customer") {
-    return { ...state, customerKey: key, collapsed: state.narrow };
+    return toTitle({ ...state, customerKey: key, collapsed: state.narrow });
   }
   return state;
+}
+
+function closeNavigation(state: ShellState): ShellState {
+  return { ...state, collapsed: true, focus: focusing(state, "toggle") };
 }
 
 function resize(state: ShellState, narrow: boolean): ShellState {
@@ -191,25 +219,31 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
     case "resize":
       return resize(state, action.narrow);
     case "toggle":
-      return { ...state, collapsed: !state.collapsed };
+      // Opening moves the focus into the navigation, closing back to its toggle.
+      return state.collapsed
+        ? { ...state, collapsed: false, focus: focusing(state, "navigation") }
+        : closeNavigation(state);
     case "backdropPress":
-      return state.collapsed ? state : { ...state, collapsed: true };
+      return state.collapsed ? state : closeNavigation(state);
+    case "escape":
+      // Only a navigation that lies over the main area is closed by Escape.
+      return showsBackdrop(state) ? closeNavigation(state) : state;
     case "navigate":
-      return { ...state, managementKey: action.key, collapsed: state.narrow };
+      return toTitle({ ...state, managementKey: action.key, collapsed: state.narrow });
     case "openProject":
       // The project id is not used: the tasks screen opens as it always does.
-      return { ...state, managementKey: "tasks", collapsed: true };
+      return toTitle({ ...state, managementKey: "tasks", collapsed: true });
     case "openLink":
-      return { ...state, managementKey: routeLink(action.link) };
+      return toTitle({ ...state, managementKey: routeLink(action.link) });
     case "showLogin":
       return state.loginVisible ? state : { ...state, loginVisible: true };
     case "hideLogin":
       // Redirects may be reported more than once: hiding an already hidden dialog is a no-op.
-      return state.loginVisible ? { ...state, loginVisible: false } : state;
+      return state.loginVisible ? toTitle({ ...state, loginVisible: false }) : state;
     case "loginSucceeded":
       // Counted once per opening of the dialog, however often the success is reported.
       return state.loginVisible
-        ? { ...state, loginVisible: false, completedLogins: state.completedLogins + 1 }
+        ? toTitle({ ...state, loginVisible: false, completedLogins: state.completedLogins + 1 })
         : state;
   }
 }

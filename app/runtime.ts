@@ -1,11 +1,11 @@
 // What the platform tells the endpoint configuration: its kind, the process-wide
-// scope, the environment, the address the app's code was loaded from, and the
-// deployment record built into the app.
+// scope, the environment (with the API base URLs the build was made with), the address
+// the app's code was loaded from, and the deployment record built into the app.
 import Constants from "expo-constants";
 import { NativeModules, Platform } from "react-native";
 
 import { type EndpointRuntime } from "./config";
-import { builtInEndpoints, deploymentFromExtra } from "./deployment";
+import { appEnvironment, builtInEndpoints, deploymentFromExtra } from "./deployment";
 
 // On the web the running script is known only while it runs for the first time.
 const webScriptUrl: string | null =
@@ -39,7 +39,7 @@ export const appDeployment = deploymentFromExtra(appExtra());
 export const platformRuntime: EndpointRuntime = {
   platform: Platform.OS,
   globals: globalThis as unknown as Record<string, unknown>,
-  env: typeof process !== "undefined" ? process.env : undefined,
+  env: appEnvironment(typeof process !== "undefined" ? process.env : undefined, appExtra()),
   bundleUrl,
   builtIns: builtInEndpoints(appDeployment),
 };

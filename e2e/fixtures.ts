@@ -16,13 +16,10 @@ export const test = base.extend<E2EFixtures>({
   backend: [
     async ({ knobs }, use) => {
       const port = Number(process.env.E2E_PORT);
-      const origin = `http://localhost:${port}`;
       const backend = await createDevBackend({
         port,
         quiet: true,
         webRoot: process.env.E2E_BUILD_DIR,
-        // The customer API would otherwise follow the page to port 8000.
-        pageSettings: { __TIVEN_CUSTOMER_API_BASE_URL__: `${origin}/api` },
         knobs,
       });
       await use(backend);

@@ -1,9 +1,12 @@
 // An in-app confirmation: a centred card over a dimmed backdrop with a title, a message,
 // a cancel button and a destructive confirm button. The web build uses it where a phone
 // shows the platform's own dialog. The backdrop and the system back action (Escape on
-// the web) cancel.
+// the web) cancel. The dialog is named by its title, and the focus goes to its first
+// button when it opens.
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Backdrop } from "./Backdrop";
+import { dialogNameProps } from "./dialogName";
 import { radii, spacing, type Theme } from "./theme";
 
 export const CONFIRM_MAX_WIDTH = 520;
@@ -32,15 +35,15 @@ export function ConfirmDialog({
   onConfirm,
 }: ConfirmDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      {...dialogNameProps(title)}
+    >
       <View style={styles.root}>
-        <Pressable
-          testID="confirm-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={cancelLabel}
-          onPress={onCancel}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.overlay }]}
-        />
+        <Backdrop testID="confirm-backdrop" color={theme.overlay} onPress={onCancel} />
         <View
           testID="confirm-dialog"
           accessibilityViewIsModal

@@ -13,7 +13,7 @@ function rowStyle() {
 describe("SectionHeader", () => {
   test.each([undefined, ""])("subtitle %p draws no subtitle and the smaller margin", (subtitle) => {
     render(<SectionHeader theme={lightTheme} title="Görevler" subtitle={subtitle} />);
-    expect(screen.getByText("Görevler")).toBeOnTheScreen();
+    expect(screen.getByRole("header", { name: "Görevler" })).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(1);
     expect(rowStyle()).toMatchObject({ marginBottom: 4 });
   });

@@ -1,8 +1,11 @@
 // A title row: the title (and a subtitle when there is one) on the left, an optional action
-// such as a "Yenile" button at the right end.
+// such as a "Yenile" button at the right end. The title is the screen's heading; the shell
+// moves the focus to it when the screen is shown.
 import { type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { headingProps } from "./headings";
+import { useScreenTitleRef } from "./screenTitle";
 import { spacing, type Theme } from "./theme";
 
 export interface SectionHeaderProps {
@@ -15,11 +18,14 @@ export interface SectionHeaderProps {
 export function SectionHeader({ theme, title, subtitle, action }: SectionHeaderProps) {
   // Screens pass what the back end sent: only a non-empty text is drawn.
   const hasSubtitle = typeof subtitle === "string" && subtitle.length > 0;
+  const titleRef = useScreenTitleRef();
 
   return (
     <View style={[styles.row, { marginBottom: hasSubtitle ? spacing.sm : spacing.xs }]}>
       <View style={styles.titles}>
-        <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+        <Text ref={titleRef} {...headingProps(1)} style={[styles.title, { color: theme.text }]}>
+          {title}
+        </Text>
         {hasSubtitle ? (
           <Text style={[styles.subtitle, { color: theme.muted }]}>{subtitle}</Text>
         ) : null}

@@ -9,3 +9,12 @@ export {
   type InlineAlertProps,
 } from "./InlineAlert";
 export { Card, cardMeasures, type CardMeasures, type CardProps, type CardVariant } from "./Card";
+export { Backdrop, type BackdropProps } from "./Backdrop";
+export { headingProps } from "./headings";
+export {
+  createScreenTitles,
+  moveFocusTo,
+  ScreenTitlesProvider,
+  useScreenTitleRef,
+  type ScreenTitles,
+} from "./screenTitle";

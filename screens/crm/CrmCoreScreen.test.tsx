@@ -206,11 +206,27 @@ describe("search and tabs", () => {
   });
 });
 
+describe("row buttons", () => {
+  test.each<[CrmTab, string[]]>([
+    ["customers", ["Düzenle: Acar Ltd", "Düzenle: Beta AŞ"]],
+    ["orders", ["Düzenle: SP-10"]],
+    ["payments", ["Düzenle: inflow • 150", "Sil: inflow • 150"]],
+    ["productions", ["Düzenle: Üretim #31", "Sil: Üretim #31"]],
+  ])("on %s they are named by the row's title and show the action alone", async (tab, names) => {
+    api.fetchCrmProductions.mockImplementation(() => list([{ id: 31, status: "cut" }]));
+    renderScreen(tab);
+    for (const name of names) {
+      const button = await screen.findByRole("button", { name });
+      expect(button).toHaveTextContent(name.split(":")[0]!);
+    }
+  });
+});
+
 describe("delete", () => {
   test("the confirmation names the record kind; Vazgeç deletes nothing", async () => {
     const alert = answerConfirmation("Vazgeç");
     renderScreen("payments");
-    fireEvent.press(await screen.findByLabelText("Sil"));
+    fireEvent.press(await screen.findByLabelText("Sil: inflow • 150"));
 
     expect(alert).toHaveBeenCalledWith(
       "Silme onayı",
@@ -227,7 +243,7 @@ describe("delete", () => {
     answerConfirmation("Sil");
     api.deleteCrmPayment.mockResolvedValue(undefined);
     renderScreen("payments");
-    fireEvent.press(await screen.findByLabelText("Sil"));
+    fireEvent.press(await screen.findByLabelText("Sil: inflow • 150"));
 
     await waitFor(() => expect(api.fetchCrmPayments).toHaveBeenCalledTimes(2));
     expect(api.deleteCrmPayment).toHaveBeenCalledWith(20);
@@ -237,7 +253,7 @@ describe("delete", () => {
     answerConfirmation("Sil");
     api.deleteCrmPayment.mockRejectedValue(new RequestV1Error("  ", 403, null));
     const { onRequireLogin } = renderScreen("payments");
-    fireEvent.press(await screen.findByLabelText("Sil"));
+    fireEvent.press(await screen.findByLabelText("Sil: inflow • 150"));
 
     expect(await screen.findByText("Ödeme silinemedi.")).toBeTruthy();
     expect(screen.getByText("inflow • 150")).toBeTruthy();
@@ -266,7 +282,7 @@ describe("editor", () => {
     const reload = deferred<crm.CrmCustomerList>();
     api.updateCrmCustomer.mockResolvedValue({});
     renderScreen("customers");
-    fireEvent.press((await screen.findAllByLabelText("Düzenle"))[0]!);
+    fireEvent.press(await screen.findByLabelText("Düzenle: Acar Ltd"));
     expect(screen.getByText("Müşteriler Düzenle")).toBeTruthy();
     expect(screen.getByTestId("crm-field-tags").props.value).toBe("vip");
 
@@ -328,14 +344,15 @@ describe("editor", () => {
       const save = deferred<unknown>();
       api.updateCrmCustomer.mockImplementationOnce(() => save.promise);
       renderScreen("customers");
-      const [first, second] = await screen.findAllByLabelText("Düzenle");
+      const first = await screen.findByLabelText("Düzenle: Acar Ltd");
+      const second = screen.getByLabelText("Düzenle: Beta AŞ");
 
-      fireEvent.press(first!);
+      fireEvent.press(first);
       fireEvent.press(screen.getByTestId("crm-save"));
       fireEvent.press(screen.getByLabelText("Vazgeç"));
       expect(screen.queryByTestId("crm-editor")).toBeNull();
 
-      fireEvent.press(second!);
+      fireEvent.press(second);
       fireEvent.changeText(screen.getByTestId("crm-field-segment"), "KOBİ");
       await act(async () => settle(save));
 

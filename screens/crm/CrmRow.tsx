@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { CardSide } from "../../ui/CardPieces";
 import { spacing, type Theme } from "../../ui/theme";
+import { rowActionLabel } from "../rowActionLabel";
 import { isDeletable, rowTexts, type CrmRecord, type CrmTab } from "./crmFormat";
 
 export interface CrmRowProps {
@@ -23,11 +24,13 @@ export function TextButton(props: {
   color: string;
   testID: string;
   onPress: () => void;
+  /** Read out instead of the label, e.g. a row's button with the row's title. */
+  accessibilityLabel?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={props.accessibilityLabel ?? props.label}
       testID={props.testID}
       onPress={props.onPress}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
@@ -62,6 +65,7 @@ function CrmRowView({ kind, record, theme, separated, onEdit, onDelete }: CrmRow
         </View>
         <TextButton
           label="Düzenle"
+          accessibilityLabel={rowActionLabel("Düzenle", title)}
           color={theme.accent}
           testID={`crm-edit-${kind}`}
           onPress={() => onEdit(kind, record)}
@@ -69,6 +73,7 @@ function CrmRowView({ kind, record, theme, separated, onEdit, onDelete }: CrmRow
         {isDeletable(kind) ? (
           <TextButton
             label="Sil"
+            accessibilityLabel={rowActionLabel("Sil", title)}
             color={theme.danger}
             testID={`crm-delete-${kind}`}
             onPress={() => onDelete(kind, record)}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { type CustomerListResult } from "../../api/customerPortal";
 import { Card } from "../../ui";
+import { headingProps } from "../../ui/headings";
 import { radii, spacing, withAlpha, type Theme } from "../../ui/theme";
 import {
   INVENTORY_ROW_LIMIT,
@@ -53,7 +54,11 @@ export function MetricCard({
 }
 
 function CardTitle({ theme, children }: { theme: Theme; children: string }) {
-  return <Text style={[styles.cardTitle, { color: theme.text }]}>{children}</Text>;
+  return (
+    <Text {...headingProps(2)} style={[styles.cardTitle, { color: theme.text }]}>
+      {children}
+    </Text>
+  );
 }
 
 function Line({ theme, children }: { theme: Theme; children: string }) {

@@ -1,10 +1,11 @@
 // The pieces of the tasks screen: a task row, a board counter and the option pills of
 // the status filter and the editor.
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { priorityLabel, statusLabel, type TaskItem } from "../../api/tasks";
 import { radii, spacing, typography, withAlpha, type Theme } from "../../ui/theme";
+import { rowActionLabel } from "../rowActionLabel";
 import { TextButton } from "../TextButton";
 import { badgeStyle, taskProjectName, taskTitle } from "./taskFormat";
 
@@ -17,6 +18,13 @@ export interface TaskRowProps {
   onOpen?: (id: TaskItem["id"]) => void;
 }
 
+// The web knows no `accessible={false}`: there the row's body is taken out of the keyboard
+// order and has no role or name, since a button may not hold the row's two buttons.
+const rowBodyOnWeb =
+  Platform.OS === "web"
+    ? { tabIndex: -1 as const, accessibilityRole: undefined, accessibilityLabel: undefined }
+    : {};
+
 function TaskRowView({ task, theme, separated, onEdit, onDelete, onOpen }: TaskRowProps) {
   const title = taskTitle(task);
   return (
@@ -27,6 +35,7 @@ function TaskRowView({ task, theme, separated, onEdit, onDelete, onOpen }: TaskR
       accessible={false}
       accessibilityRole="button"
       accessibilityLabel={title === "" ? "Görev" : title}
+      {...rowBodyOnWeb}
       onPress={() => onOpen?.(task.id)}
       style={({ pressed }) => [
         styles.row,
@@ -50,12 +59,14 @@ function TaskRowView({ task, theme, separated, onEdit, onDelete, onOpen }: TaskR
         <View style={styles.buttons}>
           <TextButton
             label="Düzenle"
+            accessibilityLabel={rowActionLabel("Düzenle", title)}
             color={theme.accent}
             testID="task-edit"
             onPress={() => onEdit(task)}
           />
           <TextButton
             label="Sil"
+            accessibilityLabel={rowActionLabel("Sil", title)}
             color={theme.danger}
             testID="task-delete"
             onPress={() => onDelete(task)}

@@ -1,0 +1,123 @@
+// The accessibility check: axe's WCAG 2.1 A and AA rules on every screen, sheet and dialog
+// of the app, in Chromium. Colour contrast is left out: the palette and its tints are the
+// design's and are measured apart from this check.
+import { AxeBuilder } from "@axe-core/playwright";
+import { type Page } from "@playwright/test";
+
+import { CUSTOMER, expect, loginInDialog, STAFF, test } from "./fixtures";
+
+const WCAG_21_A_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+
+/** Every violation as "rule: target, target…", so that a failure says where to look. */
+async function expectNoViolations(page: Page) {
+  const results = await new AxeBuilder({ page })
+    .withTags(WCAG_21_A_AA)
+    .disableRules(["color-contrast"])
+    .analyze();
+  const found = results.violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+  );
+  expect(found).toEqual([]);
+}
+
+async function choose(page: Page, key: string) {
+  await page.getByTestId("sidenav-toggle").click();
+  await page.getByTestId(`nav-${key}`).click();
+}
+
+/** Opens a staff session on the back end's own login page, then the management panel. */
+async function openManagementWithSession(page: Page, appUrl: string) {
+  await page.goto(`${new URL(appUrl).origin}/login/?next=/api/v1/mobile/config/`);
+  await page.getByLabel("Kullanıcı adı").fill(STAFF.username);
+  await page.getByLabel("Şifre").fill(STAFF.password);
+  await page.getByRole("button", { name: "Giriş yap" }).click();
+  await page.waitForURL("**/api/v1/mobile/config/");
+  await page.goto(appUrl);
+  await page.getByTestId("select-management").click();
+}
+
+test.describe("accessibility check (axe, WCAG 2.1 A/AA)", () => {
+  for (const width of [390, 1280]) {
+    test(`portal selection and the management panel with its navigation open, ${width} wide`, async ({
+      page,
+      appUrl,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto(appUrl);
+      await expect(page.getByText("Panele Hoş Geldiniz")).toBeVisible();
+      await expectNoViolations(page);
+
+      await page.getByTestId("select-management").click();
+      if (width < 900) await page.getByTestId("sidenav-toggle").click();
+      await expect(page.getByTestId("sidenav-open")).toBeVisible();
+      await expectNoViolations(page);
+    });
+  }
+
+  test("login dialog, CRM list, editor and delete confirmation", async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.getByTestId("select-management").click();
+    await choose(page, "crmPayments");
+    const login = page.getByTestId("login-modal");
+    await expect(login).toBeVisible();
+    await expect(
+      page.frameLocator('iframe[title="TIVEN Giriş"]').getByLabel("Kullanıcı adı"),
+    ).toBeVisible();
+    await expectNoViolations(page);
+
+    await loginInDialog(page, STAFF);
+    await expect(login).toHaveCount(0);
+    await expect(page.getByTestId("crm-row-payments").first()).toBeVisible();
+    await expectNoViolations(page);
+
+    await page.getByTestId("crm-new").click();
+    await expect(page.getByRole("dialog", { name: "Ödemeler Yeni" })).toBeVisible();
+    await expectNoViolations(page);
+    await page.getByTestId("crm-cancel").click();
+    await expect(page.getByTestId("crm-editor")).toHaveCount(0);
+
+    await page.getByTestId("crm-delete-payments").first().click();
+    await expect(page.getByRole("dialog", { name: "Silme onayı" })).toBeVisible();
+    await expectNoViolations(page);
+  });
+
+  test("customer summary", async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.getByTestId("select-customer").click();
+    await expect(page.getByTestId("login-modal")).toBeVisible();
+    await loginInDialog(page, CUSTOMER);
+    await expect(page.getByTestId("login-modal")).toHaveCount(0);
+    await expect(page.getByTestId("customer-metric").first()).toBeVisible();
+    await expectNoViolations(page);
+  });
+
+  test("tasks with the editor, projects with the detail sheet, notifications", async ({
+    page,
+    appUrl,
+  }) => {
+    await openManagementWithSession(page, appUrl);
+
+    await choose(page, "tasks");
+    await expect(page.getByTestId("task-row").first()).toBeVisible();
+    await expectNoViolations(page);
+    await page.getByTestId("task-edit").first().click();
+    await expect(page.getByRole("dialog", { name: "Görev Düzenle" })).toBeVisible();
+    await expectNoViolations(page);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await choose(page, "projects");
+    await expect(page.getByTestId("project-row").first()).toBeVisible();
+    await expectNoViolations(page);
+    await page.getByTestId("project-row").first().click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await expectNoViolations(page);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await choose(page, "notifications");
+    await expect(page.getByTestId("notification-row").first()).toBeVisible();
+    await expectNoViolations(page);
+  });
+});
