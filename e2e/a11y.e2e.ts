@@ -121,3 +121,128 @@ test.describe("accessibility check (axe, WCAG 2.1 A/AA)", () => {
     await expectNoViolations(page);
   });
 });
+
+/** What has the keyboard focus: its test ID, else its role and name. */
+function focusedElement(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return "body";
+    const testID = element.getAttribute("data-testid");
+    if (testID) return testID;
+    return `${element.getAttribute("role") ?? element.tagName.toLowerCase()}: ${
+      element.getAttribute("aria-label") ?? element.textContent ?? ""
+    }`;
+  });
+}
+
+test.describe("keyboard and screen reader", () => {
+  test("landmarks, the current navigation item, and the focus on the shown screen's title", async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 844 });
+    await page.goto(appUrl);
+    await expect(page.getByRole("main")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Panele Hoş Geldiniz" })).toBeVisible();
+
+    await page.getByRole("button", { name: "Yönetim Paneli" }).press("Enter");
+    await expect(page.getByRole("heading", { name: "Dashboard" })).toBeFocused();
+    const navigation = page.getByRole("navigation");
+    await expect(navigation.getByRole("button", { name: "Dashboard" })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+    await expect(navigation.getByRole("heading", { name: "OPERASYON" })).toBeVisible();
+
+    await navigation.getByRole("button", { name: "Projeler" }).press("Enter");
+    await expect(page.getByRole("heading", { name: "Projeler" })).toBeFocused();
+    await expect(navigation.getByRole("button", { name: "Projeler" })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+    await expect(navigation.getByRole("button", { name: "Dashboard" })).not.toHaveAttribute(
+      "aria-current",
+    );
+
+    await navigation.getByRole("button", { name: "Panel Seçimi" }).press("Enter");
+    await expect(page.getByRole("heading", { name: "Panele Hoş Geldiniz" })).toBeFocused();
+  });
+
+  test("on a phone the navigation takes the focus, Escape closes it, and its backdrop is no Tab stop", async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await page.getByTestId("select-management").click();
+    const toggle = page.getByTestId("sidenav-toggle");
+    await toggle.press("Enter");
+    await expect(page.getByTestId("nav-home")).toBeFocused();
+    await expect(page.getByTestId("nav-backdrop")).not.toHaveAttribute("tabindex");
+
+    // Backwards out of the navigation the focus skips the backdrop.
+    for (let step = 0; step < 4; step += 1) {
+      await page.keyboard.press("Shift+Tab");
+      expect(await focusedElement(page)).not.toBe("nav-backdrop");
+    }
+
+    await page.getByTestId("nav-home").focus();
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("sidenav-collapsed")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Menüyü aç" })).toBeFocused();
+
+    // A pointer still closes it through the backdrop.
+    await page.getByRole("button", { name: "Menüyü aç" }).click();
+    await expect(page.getByTestId("nav-home")).toBeFocused();
+    await page.getByTestId("nav-backdrop").click({ position: { x: 350, y: 400 } });
+    await expect(page.getByTestId("sidenav-collapsed")).toBeVisible();
+  });
+
+  test("login dialog: Escape inside the login page closes it, the focus goes to the screen's title", async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await page.getByTestId("select-management").click();
+    await page.getByTestId("sidenav-toggle").click();
+    await page.getByTestId("nav-crmOrders").click();
+    await expect(page.getByRole("dialog", { name: "TIVEN Giriş" })).toBeVisible();
+    const user = page.frameLocator('iframe[title="TIVEN Giriş"]').getByLabel("Kullanıcı adı");
+    await user.click();
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("login-modal")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "CRM Siparişler" })).toBeFocused();
+  });
+
+  test("delete confirmation: named, the focus on its first button, Tab stays on its buttons; rows name their buttons", async ({
+    page,
+    appUrl,
+  }) => {
+    await openManagementWithSession(page, appUrl);
+    await choose(page, "crmPayments");
+    const row = page.getByTestId("crm-row-payments").first();
+    const title = (await row.locator("div[dir=auto]").first().textContent()) ?? "";
+    expect(title).not.toBe("");
+    await expect(row.getByRole("button", { name: `Düzenle: ${title}` })).toHaveText("Düzenle");
+    const remove = row.getByRole("button", { name: `Sil: ${title}` });
+    await expect(remove).toHaveText("Sil");
+
+    await remove.click();
+    const dialog = page.getByRole("dialog", { name: "Silme onayı" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Vazgeç" })).toBeFocused();
+    const seen: string[] = [];
+    for (const key of ["Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab"]) {
+      await page.keyboard.press(key);
+      seen.push(await focusedElement(page));
+    }
+    expect(seen).toEqual([
+      "confirm-accept",
+      "confirm-cancel",
+      "confirm-accept",
+      "confirm-cancel",
+      "confirm-accept",
+    ]);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+  });
+});

@@ -1,7 +1,7 @@
 // The titles of the shown screens, in the order they were drawn, so that the shell can move
 // the focus to the shown screen's title after a change of screen without the screens doing
 // anything: `SectionHeader` (and the portal selection's title) hand their title's view in.
-import { createContext, useCallback, useContext } from "react";
+import { createContext, useCallback, useContext, useRef } from "react";
 import { AccessibilityInfo, Platform, type HostInstance } from "react-native";
 
 export interface ScreenTitles {
@@ -52,10 +52,15 @@ const ScreenTitlesContext = createContext<ScreenTitles | null>(null);
 export const ScreenTitlesProvider = ScreenTitlesContext.Provider;
 
 /** The ref of a screen's title text; outside a shell it does nothing. */
-export function useScreenTitleRef(): (node: HostInstance | null) => (() => void) | undefined {
+export function useScreenTitleRef(): (node: HostInstance | null) => void {
   const titles = useContext(ScreenTitlesContext);
+  // Called with null when the title goes (some views merge refs and drop a ref's cleanup).
+  const detach = useRef<(() => void) | null>(null);
   return useCallback(
-    (node: HostInstance | null) => (node && titles ? titles.attach(node) : undefined),
+    (node: HostInstance | null) => {
+      detach.current?.();
+      detach.current = node && titles ? titles.attach(node) : null;
+    },
     [titles],
   );
 }
