@@ -299,9 +299,9 @@ describe("focus", () => {
       "choosing a navigation item",
       () => {
         start(1024, "management");
-        select("management");
+        select("crmOrders");
       },
-      "Başlık Yönetim",
+      "Başlık CRM",
     ],
     [
       "choosing the active item again",

@@ -120,6 +120,22 @@ test.describe("accessibility check (axe, WCAG 2.1 A/AA)", () => {
     await expect(page.getByTestId("notification-row").first()).toBeVisible();
     await expectNoViolations(page);
   });
+
+  test("management screen, inventory with the editor", async ({ page, appUrl }) => {
+    await openManagementWithSession(page, appUrl);
+
+    await choose(page, "management");
+    await expect(page.getByTestId("management-session")).toContainText("Kullanıcı: ");
+    await expect(page.getByText("Backend: Aktif")).toBeVisible();
+    await expectNoViolations(page);
+
+    await choose(page, "inventory");
+    await expect(page.getByTestId("inventory-row").first()).toBeVisible();
+    await expectNoViolations(page);
+    await page.getByTestId("inventory-edit").first().click();
+    await expect(page.getByRole("dialog", { name: "Ürün Düzenle" })).toBeVisible();
+    await expectNoViolations(page);
+  });
 });
 
 /** What has the keyboard focus: its test ID, else its role and name. */

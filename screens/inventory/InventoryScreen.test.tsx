@@ -127,7 +127,9 @@ describe("editor", () => {
       new RequestV1Error("Bu SKU başka bir üründe kullanılıyor.", 400, null),
     );
     render(<InventoryScreen theme={lightTheme} />);
-    fireEvent.press((await screen.findAllByLabelText("Düzenle"))[0]!);
+    const edit = await screen.findByRole("button", { name: "Düzenle: Çelik Vida M8 x 40" });
+    expect(edit).toHaveTextContent("Düzenle");
+    fireEvent.press(edit);
     expect(screen.getByText("Ürün Düzenle")).toBeTruthy();
     expect(field("stock").props.value).toBe("0");
 
@@ -198,14 +200,15 @@ describe("editor", () => {
       const save = deferred<unknown>();
       api.updateProduct.mockImplementationOnce(() => save.promise);
       render(<InventoryScreen theme={lightTheme} />);
-      const [first, second] = await screen.findAllByLabelText("Düzenle");
+      const first = await screen.findByLabelText("Düzenle: Çelik Vida M8 x 40");
+      const second = screen.getByLabelText("Düzenle: Sızma Zeytinyağı 5 L");
 
-      fireEvent.press(first!);
+      fireEvent.press(first);
       fireEvent.press(screen.getByTestId("inventory-save"));
       fireEvent.press(screen.getByLabelText("Vazgeç"));
       expect(screen.queryByTestId("inventory-editor")).toBeNull();
 
-      fireEvent.press(second!);
+      fireEvent.press(second);
       fireEvent.changeText(field("stock"), "40");
       await act(async () => settle(save));
 

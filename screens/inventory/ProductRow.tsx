@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { CardSide } from "../../ui/CardPieces";
 import { spacing, type Theme } from "../../ui/theme";
+import { rowActionLabel } from "../rowActionLabel";
 import { TextButton } from "../TextButton";
 import { productRowTexts, type ProductRecord } from "./productFormat";
 
@@ -45,6 +46,7 @@ function ProductRowView({ product, theme, separated, onEdit }: ProductRowProps) 
         </View>
         <TextButton
           label="Düzenle"
+          accessibilityLabel={rowActionLabel("Düzenle", texts.name)}
           color={theme.accent}
           testID="inventory-edit"
           onPress={() => onEdit(product)}

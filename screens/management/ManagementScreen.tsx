@@ -4,7 +4,7 @@
 import { type ReactNode } from "react";
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 
-import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
+import { Card, InlineAlert, Screen, SectionHeader, headingProps } from "../../ui";
 import { radii, spacing, withAlpha, type Theme } from "../../ui/theme";
 import { useReloadOnSignal } from "../useReloadSignal";
 import {
@@ -58,7 +58,9 @@ function HeaderButton(props: {
 function CardTitle({ theme, title, busy }: { theme: Theme; title: string; busy: boolean }) {
   return (
     <View style={styles.cardTitleRow}>
-      <Text style={[styles.cardTitle, { color: theme.text }]}>{title}</Text>
+      <Text {...headingProps(2)} style={[styles.cardTitle, { color: theme.text }]}>
+        {title}
+      </Text>
       {busy ? <ActivityIndicator size="small" color={theme.accent} /> : null}
     </View>
   );

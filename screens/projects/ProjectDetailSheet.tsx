@@ -3,6 +3,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { type ProjectDetail } from "../../api/projects";
+import { headingProps } from "../../ui/headings";
 import { Sheet } from "../../ui/Sheet";
 import { radii, spacing, typography, type Theme } from "../../ui/theme";
 import { TextButton } from "../TextButton";
@@ -63,7 +64,9 @@ export function ProjectDetailSheet(props: ProjectDetailSheetProps) {
             <StatBox theme={theme} label="Aktif" value={project.stats.active} />
             <StatBox theme={theme} label="Tamam" value={project.stats.done} />
           </View>
-          <Text style={[styles.heading, { color: theme.text }]}>Ekip</Text>
+          <Text {...headingProps(2)} style={[styles.heading, { color: theme.text }]}>
+            Ekip
+          </Text>
           {members.length > 0 ? (
             <View style={styles.chips}>
               {members.map((member, index) => (
