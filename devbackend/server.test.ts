@@ -52,6 +52,7 @@ describe("web login", () => {
     const { page, html, token, cookie } = await openLoginPage();
     expect(page.status).toBe(200);
     expect(page.headers.get("content-type")).toMatch(/^text\/html/);
+    expect(html).toContain('<html lang="tr">');
     expect(html).toContain("<title>TIVEN Giriş</title>");
     for (const text of ["Kullanıcı adı", "Şifre", "Giriş yap"]) expect(html).toContain(text);
     expect(cookie).toBe(`csrftoken=${token}`);
