@@ -4,7 +4,7 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 
-import { CUSTOMER, expect, loginInDialog, STAFF, test } from "./fixtures";
+import { CUSTOMER, expect, loginInDialog, openManagementPanel, STAFF, test } from "./fixtures";
 
 const WCAG_21_A_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 
@@ -26,29 +26,38 @@ async function choose(page: Page, key: string) {
   await page.getByTestId(`nav-${key}`).click();
 }
 
-/** Opens a staff session on the back end's own login page, then the management panel. */
-async function openManagementWithSession(page: Page, appUrl: string) {
+/** Opens a staff session on the back end's own login page. */
+async function openSession(page: Page, appUrl: string) {
   await page.goto(`${new URL(appUrl).origin}/login/?next=/api/v1/mobile/config/`);
   await page.getByLabel("Kullanıcı adı").fill(STAFF.username);
   await page.getByLabel("Şifre").fill(STAFF.password);
   await page.getByRole("button", { name: "Giriş yap" }).click();
   await page.waitForURL("**/api/v1/mobile/config/");
+}
+
+/** The management panel with a staff session. */
+async function openManagementWithSession(page: Page, appUrl: string) {
+  await openSession(page, appUrl);
   await page.goto(appUrl);
   await page.getByTestId("select-management").click();
+  await expect(page.getByTestId("dashboard-greeting")).toContainText("Merhaba, ");
 }
 
 test.describe("accessibility check (axe, WCAG 2.1 A/AA)", () => {
   for (const width of [390, 1280]) {
-    test(`portal selection and the management panel with its navigation open, ${width} wide`, async ({
+    test(`portal selection and the dashboard with the navigation open, ${width} wide`, async ({
       page,
       appUrl,
     }) => {
       await page.setViewportSize({ width, height: 844 });
+      await openSession(page, appUrl);
       await page.goto(appUrl);
       await expect(page.getByText("Panele Hoş Geldiniz")).toBeVisible();
       await expectNoViolations(page);
 
       await page.getByTestId("select-management").click();
+      await expect(page.getByTestId("dashboard-greeting")).toContainText("Merhaba, ");
+      await expect(page.getByTestId("dashboard-highlight").first()).toBeVisible();
       if (width < 900) await page.getByTestId("sidenav-toggle").click();
       await expect(page.getByTestId("sidenav-open")).toBeVisible();
       await expectNoViolations(page);
@@ -57,10 +66,10 @@ test.describe("accessibility check (axe, WCAG 2.1 A/AA)", () => {
 
   test("login dialog, CRM list, editor and delete confirmation", async ({ page, appUrl }) => {
     await page.goto(appUrl);
+    // Without a session the dashboard asks for the login at once.
     await page.getByTestId("select-management").click();
-    await choose(page, "crmPayments");
     const login = page.getByTestId("login-modal");
-    await expect(login).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "TIVEN Giriş" })).toBeVisible();
     await expect(
       page.frameLocator('iframe[title="TIVEN Giriş"]').getByLabel("Kullanıcı adı"),
     ).toBeVisible();
@@ -68,6 +77,7 @@ test.describe("accessibility check (axe, WCAG 2.1 A/AA)", () => {
 
     await loginInDialog(page, STAFF);
     await expect(login).toHaveCount(0);
+    await choose(page, "crmPayments");
     await expect(page.getByTestId("crm-row-payments").first()).toBeVisible();
     await expectNoViolations(page);
 
@@ -157,12 +167,14 @@ test.describe("keyboard and screen reader", () => {
     appUrl,
   }) => {
     await page.setViewportSize({ width: 1280, height: 844 });
+    await openSession(page, appUrl);
     await page.goto(appUrl);
     await expect(page.getByRole("main")).toBeVisible();
     await expect(page.getByRole("heading", { name: "Panele Hoş Geldiniz" })).toBeVisible();
 
     await page.getByRole("button", { name: "Yönetim Paneli" }).press("Enter");
-    await expect(page.getByRole("heading", { name: "Dashboard" })).toBeFocused();
+    const greeting = page.getByRole("heading", { name: /^Merhaba, / });
+    await expect(greeting).toBeFocused();
     const navigation = page.getByRole("navigation");
     await expect(navigation.getByRole("button", { name: "Dashboard" })).toHaveAttribute(
       "aria-current",
@@ -189,7 +201,7 @@ test.describe("keyboard and screen reader", () => {
     appUrl,
   }) => {
     await page.goto(appUrl);
-    await page.getByTestId("select-management").click();
+    await openManagementPanel(page);
     const toggle = page.getByTestId("sidenav-toggle");
     await toggle.press("Enter");
     await expect(page.getByTestId("nav-home")).toBeFocused();
@@ -218,7 +230,7 @@ test.describe("keyboard and screen reader", () => {
     appUrl,
   }) => {
     await page.goto(appUrl);
-    await page.getByTestId("select-management").click();
+    await openManagementPanel(page);
     await page.getByTestId("sidenav-toggle").click();
     await page.getByTestId("nav-crmOrders").click();
     await expect(page.getByRole("dialog", { name: "TIVEN Giriş" })).toBeVisible();

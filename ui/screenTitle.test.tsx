@@ -25,6 +25,28 @@ describe("screen titles", () => {
     expect(titles.first()).toEqual({ name: "new" });
   });
 
+  test("focusFirst focuses a drawn title at once", () => {
+    const focus = jest.fn();
+    const titles = createScreenTitles(focus);
+    titles.attach(node("a"));
+    titles.focusFirst();
+    titles.attach(node("b"));
+    expect(focus.mock.calls).toEqual([[{ name: "a" }]]);
+  });
+
+  test.each<[string, boolean, string[]]>([
+    ["is focused when it is drawn", false, ["late"]],
+    ["is not focused once the wait was cancelled", true, []],
+  ])("a title whose screen is still loading %s", (_name, cancel, expected) => {
+    const focus = jest.fn();
+    const titles = createScreenTitles(focus);
+    titles.focusFirst();
+    if (cancel) titles.cancelFocus();
+    titles.attach(node("late"));
+    titles.attach(node("later"));
+    expect(focus.mock.calls.map(([target]) => (target as { name: string }).name)).toEqual(expected);
+  });
+
   test("a title ref called with null takes its title out, also without React's ref cleanup", () => {
     const { titles, ref } = titleRef();
     ref(node("Dashboard"));

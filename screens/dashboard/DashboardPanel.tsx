@@ -14,7 +14,7 @@ import { type MobileConfig } from "../../api/mobile";
 import { type NotificationList } from "../../api/notifications";
 import { type ProjectItem } from "../../api/projects";
 import { type TaskItem } from "../../api/tasks";
-import { Card, InlineAlert, SectionHeader } from "../../ui";
+import { Card, InlineAlert, SectionHeader, headingProps, useScreenTitleRef } from "../../ui";
 import { spacing, typography, type Theme } from "../../ui/theme";
 import { TextButton } from "../TextButton";
 import {
@@ -86,6 +86,8 @@ function HeaderButtons(props: {
 export function DashboardPanel(props: DashboardPanelProps) {
   const { theme, config } = props;
   const highlights = highlightRows(config);
+  // The greeting is the screen's title: the shell moves the focus there.
+  const titleRef = useScreenTitleRef();
   return (
     <ScrollView
       testID="dashboard-scroll"
@@ -106,7 +108,12 @@ export function DashboardPanel(props: DashboardPanelProps) {
     >
       <View style={styles.greetingRow}>
         <View style={styles.greeting}>
-          <Text testID="dashboard-greeting" style={[styles.greetingText, { color: theme.text }]}>
+          <Text
+            ref={titleRef}
+            {...headingProps(1)}
+            testID="dashboard-greeting"
+            style={[styles.greetingText, { color: theme.text }]}
+          >
             {`Merhaba, ${greetingName(config)}`}
           </Text>
           <View style={styles.greetingActions}>

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { type NotificationList } from "../../api/notifications";
 import { type ProjectItem } from "../../api/projects";
 import { TASK_STATUS_SHORT_LABELS, type TaskItem } from "../../api/tasks";
-import { Card, InlineAlert } from "../../ui";
+import { Card, InlineAlert, headingProps } from "../../ui";
 import { radii, spacing, typography, withAlpha, type Theme } from "../../ui/theme";
 import { notificationText, notificationTitle } from "../notifications/notificationFormat";
 import { projectMetaLine } from "../projects/projectFormat";
@@ -43,7 +43,9 @@ export function NotificationsCard(props: {
   return (
     <Card theme={theme} testID="dashboard-notifications" style={styles.notifications}>
       <View style={styles.cardTitleRow}>
-        <Text style={[styles.cardTitle, { color: theme.text }]}>Bildirimler</Text>
+        <Text {...headingProps(2)} style={[styles.cardTitle, { color: theme.text }]}>
+          Bildirimler
+        </Text>
         <View
           testID="dashboard-unread"
           style={[styles.countBadge, { backgroundColor: withAlpha(theme.accent, 0.14) }]}
