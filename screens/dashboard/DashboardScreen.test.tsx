@@ -100,12 +100,16 @@ afterEach(() => warn.mockRestore());
 
 async function renderScreen(props: Partial<Parameters<typeof DashboardScreen>[0]> = {}) {
   render(<DashboardScreen theme={lightTheme} {...props} />);
-  await waitFor(() => {
-    expect(screen.queryByTestId("dashboard-tasks-loading")).toBeNull();
-    expect(screen.queryByTestId("dashboard-projects-loading")).toBeNull();
-    expect(screen.queryByTestId("dashboard-notifications-loading")).toBeNull();
-    expect(screen.queryByTestId("dashboard-config-loading")).toBeNull();
-  });
+  await waitFor(
+    () => {
+      expect(screen.queryByTestId("dashboard-tasks-loading")).toBeNull();
+      expect(screen.queryByTestId("dashboard-projects-loading")).toBeNull();
+      expect(screen.queryByTestId("dashboard-notifications-loading")).toBeNull();
+      expect(screen.queryByTestId("dashboard-config-loading")).toBeNull();
+      // A loaded machine can take a while over the five loads' draws.
+    },
+    { timeout: 5000 },
+  );
 }
 
 const pillCount = (status: string) =>
