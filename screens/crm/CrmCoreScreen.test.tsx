@@ -1,3 +1,4 @@
+import { deferred } from "../../jest/deferred";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Alert, type AlertButton } from "react-native";
 
@@ -34,16 +35,6 @@ const payments = [{ id: 20, direction: "inflow", amount: 150, order: 10 }];
 
 function list<T>(results: T[]) {
   return Promise.resolve({ results });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 let warn: jest.SpyInstance;

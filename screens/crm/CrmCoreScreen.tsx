@@ -6,13 +6,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
   View,
   type ListRenderItem,
 } from "react-native";
+
+import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
@@ -215,12 +216,7 @@ export function CrmCoreScreen({
         ListEmptyComponent={empty}
         ListFooterComponent={<CardBottom theme={theme} />}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={theme.accent}
-            colors={[theme.accent]}
-          />
+          <AccentRefreshControl theme={theme} refreshing={refreshing} onRefresh={onRefresh} />
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -20,6 +20,7 @@ import {
   type CrmTab,
 } from "./crmFormat";
 import { resolveErrorMessage } from "../editorValues";
+import { useRefresh } from "../useRefresh";
 
 export type PerKind<T> = Record<CrmTab, T>;
 
@@ -56,7 +57,6 @@ export function useCrmLists(requireLogin: () => void): CrmLists {
   const [lists, setLists] = useState<PerKind<CrmRecord[]>>(() => perKind<CrmRecord[]>([]));
   const [loading, setLoading] = useState<PerKind<boolean>>(() => perKind(false));
   const [errors, setErrors] = useState<PerKind<string | null>>(() => perKind<string | null>(null));
-  const [refreshing, setRefreshing] = useState(false);
 
   const setError = useCallback((kind: CrmTab, message: string | null) => {
     setErrors((current) => (current[kind] === message ? current : { ...current, [kind]: message }));
@@ -85,14 +85,7 @@ export function useCrmLists(requireLogin: () => void): CrmLists {
     await Promise.all(CRM_KINDS.map((kind) => load(kind)));
   }, [load]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await loadAll();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [loadAll]);
+  const { refreshing, refresh } = useRefresh(loadAll);
 
   const deleteRecord = useCallback(
     async (kind: "payments" | "productions", record: CrmRecord) => {

@@ -1,3 +1,4 @@
+import { deferred } from "../../jest/deferred";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 
@@ -46,16 +47,6 @@ function list(results: unknown[], total = results.length): CustomerListResult {
 
 function orders(count: number, prefix = "SP") {
   return Array.from({ length: count }, (_, i) => ({ id: i + 1, code: `${prefix}-${i + 1}` }));
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function show(tab: CustomerTab, onRequireLogin?: () => void) {

@@ -2,7 +2,9 @@
 // keys and passes the tab to show. Each tab loads its own data; the other tabs keep
 // theirs until their next load.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import {
   fetchPortalDashboard,
@@ -19,6 +21,7 @@ import { spacing, type Theme } from "../../ui/theme";
 import { renderTabContent } from "./CustomerTabContent";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { loadFailureMessage, tabTitle, type CustomerTab } from "./format";
+import { useRefresh } from "../useRefresh";
 
 export { type CustomerTab } from "./format";
 
@@ -45,7 +48,6 @@ export function CustomerPortalScreen({
   const [inventory, setInventory] = useState<CustomerListResult>(EMPTY_LIST);
   const [paymentSummary, setPaymentSummary] = useState<unknown>(null);
   const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   // The tab whose load started last. A tab whose load has not started yet shows the
   // loading card at once, not the data of an earlier visit or an empty list.
@@ -102,14 +104,7 @@ export function CustomerPortalScreen({
   }, [load]);
   useReloadOnSignal(reloadSignal, () => void load());
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const { refreshing, refresh } = useRefresh(load);
 
   const title = tabTitle(tab);
   const showLoading = loading || startedTab !== tab;
@@ -122,12 +117,7 @@ export function CustomerPortalScreen({
       theme={theme}
       contentStyle={styles.content}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={theme.accent}
-          colors={[theme.accent]}
-        />
+        <AccentRefreshControl theme={theme} refreshing={refreshing} onRefresh={onRefresh} />
       }
     >
       <SectionHeader

@@ -1,14 +1,9 @@
 // Everything the dashboard shows, drawn from what its screen hands it: the greeting row
 // with the status and the notifications card, the configuration's message, the
 // highlights, the task summary and the first projects.
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import { type MobileConfig } from "../../api/mobile";
 import { type NotificationList } from "../../api/notifications";
@@ -98,11 +93,10 @@ export function DashboardPanel(props: DashboardPanelProps) {
         { paddingHorizontal: horizontalPadding(props.width) },
       ]}
       refreshControl={
-        <RefreshControl
+        <AccentRefreshControl
+          theme={theme}
           refreshing={props.refreshing}
           onRefresh={props.onRefresh}
-          tintColor={theme.accent}
-          colors={[theme.accent]}
         />
       }
     >

@@ -1,3 +1,4 @@
+import { deferred } from "../../jest/deferred";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
@@ -50,14 +51,6 @@ const task = (id: number, status: string, project: string | null = "Örme Hattı
   status,
   project: project === null ? null : { id: 4, name: project },
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function setWidth(width: number) {
   const window = { width, height: 800, scale: 1, fontScale: 1 };

@@ -15,6 +15,7 @@ import { fetchTaskList, type TaskItem } from "../../api/tasks";
 import { notificationRecords } from "../notifications/notificationFormat";
 import { taskRecords } from "../tasks/taskFormat";
 import { type DashboardStatus } from "./dashboardFormat";
+import { useRefresh } from "../useRefresh";
 
 export const MESSAGES = {
   configFailed: "Portal verisi alınamadı.",
@@ -47,7 +48,6 @@ export function useDashboard(onRequireLogin?: () => void) {
   const [config, setConfig] = useState<MobileConfig | null>(null);
   const [configLoading, setConfigLoading] = useState(true);
   const [configError, setConfigError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [status, setStatus] = useState<DashboardStatus>("unknown");
   const [notifications, setNotifications] = useState<NotificationList | null>(null);
   const [notificationsLoading, setNotificationsLoading] = useState(true);
@@ -142,14 +142,7 @@ export function useDashboard(onRequireLogin?: () => void) {
     [loadConfig, loadNotifications, loadHealth, loadProjects, loadTasks],
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reloadAll();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reloadAll]);
+  const { refreshing, refresh } = useRefresh(reloadAll);
 
   // The first loads start once the first commit is done.
   useEffect(() => {

@@ -1,5 +1,6 @@
 // The inventory screen with the products API stood in for: the branches the browser test
 // does not reach.
+import { deferred } from "../../jest/deferred";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import * as productsApi from "../../api/products";
@@ -26,16 +27,6 @@ const products = [
   },
   { id: 2, name: "Sızma Zeytinyağı 5 L", sku: "zyt-03-00026", default_price: "1105.00", stock: 12 },
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let warn: jest.SpyInstance;
 

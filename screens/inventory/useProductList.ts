@@ -5,6 +5,7 @@ import { useCallback, useState } from "react";
 import { fetchProducts } from "../../api/products";
 import { resolveErrorMessage } from "../editorValues";
 import { productRecords, type ProductRecord } from "./productFormat";
+import { useRefresh } from "../useRefresh";
 
 export const LOAD_FALLBACK = "Ürün listesi alınamadı.";
 
@@ -21,7 +22,6 @@ export function useProductList(): ProductList {
   const [products, setProducts] = useState<ProductRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -37,14 +37,7 @@ export function useProductList(): ProductList {
     }
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const { refreshing, refresh } = useRefresh(load);
 
   return { products, loading, error, refreshing, load, refresh };
 }

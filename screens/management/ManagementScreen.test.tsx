@@ -1,3 +1,4 @@
+import { deferred } from "../../jest/deferred";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
@@ -31,16 +32,6 @@ const ORGANIZATIONS = [
   { id: 13, name: "", slug: "", role: null },
   { id: 14, name: null, slug: "ege", role: "Üye" },
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let warn: jest.SpyInstance;
 

@@ -2,7 +2,9 @@
 // the switch between organizations, logout, the back end's status, and shortcuts to the
 // panel's modules and to the management web site's pages.
 import { type ReactNode } from "react";
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import { Card, InlineAlert, Screen, SectionHeader, headingProps } from "../../ui";
 import { radii, spacing, withAlpha, type Theme } from "../../ui/theme";
@@ -112,11 +114,10 @@ export function ManagementScreen({
       theme={theme}
       contentStyle={styles.content}
       refreshControl={
-        <RefreshControl
+        <AccentRefreshControl
+          theme={theme}
           refreshing={state.refreshing}
           onRefresh={() => void refresh()}
-          tintColor={theme.accent}
-          colors={[theme.accent]}
         />
       }
     >

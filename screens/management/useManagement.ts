@@ -20,6 +20,7 @@ import {
   type ScreenStatus,
   type WebPage,
 } from "./managementFormat";
+import { useRefresh } from "../useRefresh";
 
 export type Phase = "idle" | "loading" | "switching";
 
@@ -30,7 +31,6 @@ export function useManagement(onRequireLogin?: () => void) {
   // The account load starts with the first show: its indicator shows from the first draw,
   // rather than "Organizasyon bulunamadı." for a moment.
   const [phase, setPhase] = useState<Phase>("loading");
-  const [refreshing, setRefreshing] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [switchingId, setSwitchingId] = useState<number | string | null>(null);
   const [loggingOut, setLoggingOut] = useState(false);
@@ -61,11 +61,11 @@ export function useManagement(onRequireLogin?: () => void) {
     setStatus(await checkBackendHealth());
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await Promise.all([loadAccount(), checkHealth()]);
-    setRefreshing(false);
-  }, [loadAccount, checkHealth]);
+  const loadBoth = useCallback(
+    () => Promise.all([loadAccount(), checkHealth()]),
+    [loadAccount, checkHealth],
+  );
+  const { refreshing, refresh } = useRefresh(loadBoth);
 
   // The first loads start once the first commit is done.
   useEffect(() => {

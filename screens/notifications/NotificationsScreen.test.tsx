@@ -1,3 +1,4 @@
+import { deferred } from "../../jest/deferred";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import * as notificationsApi from "../../api/notifications";
@@ -21,16 +22,6 @@ const items: NotificationItem[] = [
   { id: 3, title: "Toplantı", message: "", body: "Yarın 10:00'da.", read_at: null },
   { id: 4, title: "Boş", message: "", body: "", read_at: "2026-01-02T10:00:00Z" },
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let warn: jest.SpyInstance;
 

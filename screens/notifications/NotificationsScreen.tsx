@@ -1,7 +1,9 @@
 // The management panel's notification screen: the unread count, a switch for the unread
 // ones alone, up to twelve rows each with its own "Okundu", and "Tümünü Oku".
 import { memo, useCallback, useEffect, useMemo } from "react";
-import { ActivityIndicator, RefreshControl, StyleSheet, Switch, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from "react-native";
+
+import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import { isNotificationRead, type NotificationItem } from "../../api/notifications";
 import { Card, Screen, SectionHeader } from "../../ui";
@@ -93,12 +95,7 @@ export function NotificationsScreen({
     <Screen
       theme={theme}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={theme.accent}
-          colors={[theme.accent]}
-        />
+        <AccentRefreshControl theme={theme} refreshing={refreshing} onRefresh={onRefresh} />
       }
       contentStyle={styles.content}
     >

@@ -9,6 +9,7 @@ import {
   type NotificationItem,
 } from "../../api/notifications";
 import { markErrorText, notificationRecords } from "./notificationFormat";
+import { useRefresh } from "../useRefresh";
 
 export const LOAD_ERROR = "Bildirimler yüklenemedi.";
 
@@ -17,7 +18,6 @@ export function useNotifications(onUnreadChange?: (count: number) => void) {
   const [unread, setUnread] = useState(0);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [onlyUnread, setOnlyUnread] = useState(false);
   // Only one id is held: a second "Okundu" moves the mark; the first marking to end clears it.
   const [markingId, setMarkingId] = useState<unknown>(null);
@@ -47,14 +47,7 @@ export function useNotifications(onUnreadChange?: (count: number) => void) {
     }
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const { refreshing, refresh } = useRefresh(load);
 
   const markOne = useCallback(
     async (item: NotificationItem) => {

@@ -1,3 +1,4 @@
+import { deferred } from "../../jest/deferred";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import * as projectsApi from "../../api/projects";
@@ -22,16 +23,6 @@ const project = (id: number, extra: Record<string, unknown> = {}) =>
     stats: { active: 4, total_tasks: 9, done: 5 },
     ...extra,
   });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const detailOf = (id: number, extra: Record<string, unknown> = {}): ProjectDetail => ({
   project: project(id, extra),

@@ -1,7 +1,9 @@
 // The management panel's project screen: the total, up to ten project rows and a detail
 // sheet from which "Görevleri aç" leads to the tasks screen. It only reads.
 import { memo, useCallback, useEffect } from "react";
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import { type ProjectItem } from "../../api/projects";
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
@@ -88,12 +90,7 @@ export function ProjectsScreen({ theme, onOpenProject, reloadSignal }: ProjectsS
     <Screen
       theme={theme}
       refreshControl={
-        <RefreshControl
-          refreshing={list.refreshing}
-          onRefresh={onRefresh}
-          tintColor={theme.accent}
-          colors={[theme.accent]}
-        />
+        <AccentRefreshControl theme={theme} refreshing={list.refreshing} onRefresh={onRefresh} />
       }
       contentStyle={styles.content}
     >

@@ -8,6 +8,7 @@ import {
   type ProjectItem,
 } from "../../api/projects";
 import { projectTotal } from "./projectFormat";
+import { useRefresh } from "../useRefresh";
 
 export const LIST_ERROR = "Projeler yüklenemedi.";
 export const DETAIL_ERROR = "Proje detayı alınamadı.";
@@ -17,7 +18,6 @@ export function useProjectList() {
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -35,14 +35,7 @@ export function useProjectList() {
     }
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const { refreshing, refresh } = useRefresh(load);
 
   return { projects, total, loading, error, refreshing, load, refresh };
 }

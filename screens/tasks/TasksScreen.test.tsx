@@ -1,3 +1,4 @@
+import { deferred } from "../../jest/deferred";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import * as tasksApi from "../../api/tasks";
@@ -36,16 +37,6 @@ const tasks: TaskItem[] = [
   { id: 3, title: "Şikâyet formu", status: "review", project: { id: 6, name: "Müşteri" } },
   { id: 4, title: "Toner siparişi", status: "done", project: null, deadline: null },
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let warn: jest.SpyInstance;
 

@@ -2,7 +2,9 @@
 // a search, four board counters over all tasks, and the editor sheet. A row's "Sil"
 // deletes at once, without a confirmation.
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import {
   deleteTask,
@@ -87,12 +89,7 @@ export function TasksScreen({ theme, onOpenTask, reloadSignal }: TasksScreenProp
     <Screen
       theme={theme}
       refreshControl={
-        <RefreshControl
-          refreshing={data.refreshing}
-          onRefresh={onRefresh}
-          tintColor={theme.accent}
-          colors={[theme.accent]}
-        />
+        <AccentRefreshControl theme={theme} refreshing={data.refreshing} onRefresh={onRefresh} />
       }
       contentStyle={styles.content}
     >

@@ -4,6 +4,7 @@ import { useCallback, useState } from "react";
 
 import { fetchTaskBoard, fetchTaskList, type TaskBoard, type TaskItem } from "../../api/tasks";
 import { taskRecords } from "./taskFormat";
+import { useRefresh } from "../useRefresh";
 
 export const LIST_ERROR = "Görevler yüklenemedi.";
 export const BOARD_ERROR = "Board verisi alınamadı.";
@@ -28,7 +29,6 @@ export function useTaskData(onListLoaded?: () => void): TaskData {
   const [boardLoading, setBoardLoading] = useState(false);
   const [listError, setListError] = useState<string | null>(null);
   const [boardError, setBoardError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   const loadList = useCallback(async () => {
     setListLoading(true);
@@ -63,14 +63,7 @@ export function useTaskData(onListLoaded?: () => void): TaskData {
     await Promise.all([loadList(), loadBoard()]);
   }, [loadList, loadBoard]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await loadBoth();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [loadBoth]);
+  const { refreshing, refresh } = useRefresh(loadBoth);
 
   return {
     tasks,
