@@ -1,17 +1,23 @@
 // `npm run bench`: how the CRM screen and the inventory screen cope with large lists, in
-// the web build under headless Chromium against the local back end.
+// the web build under headless Chromium against the local back end, on this machine and
+// under Chromium's CPU throttling (a mid-range phone is about 4× slower, a low-end one 6×).
 //
-//   1. builds the web app once, for a free port on localhost, into a temporary folder;
-//   2. with 10,000 records of each CRM kind and 10,000 products: chooses "Yönetim Paneli",
-//      logs in through the login dialog, then, for "Müşteriler" and for "Ürünler" in turn,
-//      times the navigation item until the first rows are laid out; then two runs of 20
-//      keystrokes in the screen's search input, each timed until "Toplam: " shows the new
-//      count: type and clear ("yaz-sil": a letter typed into the empty input, then
-//      cleared, and again), and a growing text ("bir karakter daha": one more character
-//      each time, started again from the empty input when the text can grow no further
-//      with the count changing);
-//   3. the same with 100 records and products, on a second back end;
-//   4. prints the figures of each screen beside their goals.
+//   1. builds the web app once, for the port of the back end, into a temporary folder;
+//   2. for each size (records of each CRM kind, and as many products), on its own back end:
+//      chooses "Yönetim Paneli", logs in through the login dialog, then for each CPU
+//      throttle rate, for "Müşteriler" and for "Ürünler" in turn: times the navigation item
+//      until the first rows are painted; then two runs of keystrokes in the screen's search
+//      input, waiting for the page to be idle before each: type and clear ("yaz-sil": a
+//      letter typed into the empty input, then cleared, and again), and a growing text
+//      ("bir karakter daha": one more character each time, started again from the empty
+//      input when the text can grow no further with the count changing). Each keystroke
+//      gives two times: until the typed character is painted, and until "Toplam: " and the
+//      rows show the new result, painted;
+//   3. prints the figures of each screen beside their goals.
+//
+// Settings (environment): BENCH_RATES (default 1,4), BENCH_SIZES (default 100,10000),
+// BENCH_PORT (default: a free one), BENCH_KEYSTROKES (per run, default 20). The full
+// matrix: BENCH_RATES=1,4,6 BENCH_SIZES=100,10000,50000.
 //
 // A measurement, not a test: it exits 0 when a goal is missed and 1 only when the run
 // itself failed. Every step is bounded in time.
@@ -20,7 +26,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { chromium, type Browser, type Page } from "@playwright/test";
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 
 import { createDevBackend, type DevBackend } from "../devbackend/server";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
@@ -28,24 +34,21 @@ import { buildWebApp, freePort } from "../e2e/webBuild";
 import { loginInDialog, STAFF } from "../e2e/fixtures";
 import {
   customerSearchLine,
-  formatReport,
   planGrowingText,
   planKeystrokes,
   productSearchLine,
   recordsOf,
   type PlannedKeystroke,
-  type SizeResult,
 } from "./plan";
+import { formatReport, readSettings, type KeystrokeTimes, type SizeResult } from "./report";
 import { CRM_TARGET, INVENTORY_TARGET, PROBE_SCRIPT, type ProbeTarget } from "./probe";
 
-const LARGE = 10_000;
-const SMALL = 100;
-const KEYSTROKES = 20;
+const SETTINGS = readSettings(process.env);
 const ROWS_VISIBLE_RUNS = 3;
 /** A phone held upright: the side navigation collapses after every choice. */
 const VIEWPORT = { width: 390, height: 844 };
 
-const RUN_TIMEOUT_MS = 25 * 60_000;
+const RUN_TIMEOUT_MS = 30 * 60_000;
 const STEP_TIMEOUT_MS = 30_000;
 const LOAD_TIMEOUT_MS = 60_000;
 const KEYSTROKE_TIMEOUT_MS = 20_000;
@@ -156,6 +159,7 @@ async function waitForCount(page: Page, expected: number): Promise<void> {
 }
 
 interface Typed {
+  echoMs: number;
   ms: number;
   count: number;
   before: number | null;
@@ -179,8 +183,11 @@ function describePlan(plan: readonly PlannedKeystroke[]): string {
   return plan.map((step) => `${step.value === "" ? "⌫" : step.value}→${step.expected}`).join(" ");
 }
 
-async function typeKeystrokes(page: Page, plan: PlannedKeystroke[]): Promise<number[]> {
-  const times: number[] = [];
+async function typeKeystrokes(
+  page: Page,
+  plan: PlannedKeystroke[],
+  times: KeystrokeTimes = { echoMs: [], resultMs: [] },
+): Promise<KeystrokeTimes> {
   for (const step of plan) {
     const typed = await typeValue(page, step.value);
     if (typed.count !== step.expected) {
@@ -189,7 +196,8 @@ async function typeKeystrokes(page: Page, plan: PlannedKeystroke[]): Promise<num
           `the search over the list gives ${step.expected}`,
       );
     }
-    times.push(typed.ms);
+    times.echoMs.push(typed.echoMs);
+    times.resultMs.push(typed.ms);
   }
   return times;
 }
@@ -199,9 +207,10 @@ async function measureList(
   page: Page,
   origin: string,
   records: number,
+  rate: number,
   list: ListBench,
 ): Promise<SizeResult> {
-  const label = `${records} records, ${list.name}`;
+  const label = `${records} records at ${rate}×, ${list.name}`;
   await page.evaluate(`window.__listBench.target(${JSON.stringify(list.target)})`);
 
   // The same list the screen loads, with the browser's session.
@@ -220,35 +229,44 @@ async function measureList(
 
   await page.locator(list.target.search).first().waitFor();
   await waitForCount(page, lines.length);
-  const typeClear = planKeystrokes(lines, KEYSTROKES);
+  const keystrokes = SETTINGS.keystrokes;
+  const typeClear = planKeystrokes(lines, keystrokes);
   log(
-    `${label}: type and clear ("yaz-sil"), ${KEYSTROKES} keystrokes, ` +
+    `${label}: type and clear ("yaz-sil"), ${keystrokes} keystrokes, ` +
       `"Toplam: " after each: ${describePlan(typeClear)}`,
   );
-  const typeClearMs = await typeKeystrokes(page, typeClear);
+  const typeClearTimes = await typeKeystrokes(page, typeClear);
 
-  const texts = planGrowingText(lines, KEYSTROKES);
+  const texts = planGrowingText(lines, keystrokes);
   log(
-    `${label}: growing text ("bir karakter daha"), ${KEYSTROKES} keystrokes in ` +
+    `${label}: growing text ("bir karakter daha"), ${keystrokes} keystrokes in ` +
       `${texts.length} text(s), "Toplam: " after each: ` +
       texts.map(describePlan).join(" | "),
   );
   if (texts.length > 1) {
     log(
-      `${label}: no text grows ${KEYSTROKES} times with the count changing at ` +
+      `${label}: no text grows ${keystrokes} times with the count changing at ` +
         "every keystroke; each new text starts from the empty input (cleared untimed)",
     );
   }
-  const growingMs: number[] = [];
+  const growing: KeystrokeTimes = { echoMs: [], resultMs: [] };
   for (const text of texts) {
     await clearSearch(page, lines.length);
-    growingMs.push(...(await typeKeystrokes(page, text)));
+    await typeKeystrokes(page, text, growing);
   }
+  await clearSearch(page, lines.length);
   const growingTexts = texts.map((text) => text.at(-1)?.value ?? "");
-  return { records, rowsVisibleMs, growingMs, growingTexts, typeClearMs };
+  return { records, rate, rowsVisibleMs, growing, growingTexts, typeClear: typeClearTimes };
 }
 
-/** Every list of LISTS, in its order, on one back end seeded with `records` of each. */
+async function throttle(session: CDPSession, rate: number): Promise<void> {
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/**
+ * Every list of LISTS, in its order, at every throttle rate, on one back end seeded with
+ * `records` of each.
+ */
 async function measure(
   browser: Browser,
   records: number,
@@ -272,8 +290,15 @@ async function measure(
     page.on("pageerror", (error) => log(`page error: ${error.message}`));
 
     await openCustomersLoggedIn(page, `${origin}/app/`);
+    const session = await page.context().newCDPSession(page);
     const results: SizeResult[] = [];
-    for (const list of LISTS) results.push(await measureList(page, origin, records, list));
+    for (const rate of SETTINGS.rates) {
+      await throttle(session, rate);
+      for (const list of LISTS) {
+        results.push(await measureList(page, origin, records, rate, list));
+      }
+    }
+    await throttle(session, 1);
     return results;
   } finally {
     await context.close().catch(() => {});
@@ -289,7 +314,11 @@ function removeBuild(): void {
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
+  const port = SETTINGS.port ?? (await freePort());
+  log(
+    `CPU throttle rates ${SETTINGS.rates.join(", ")}; sizes ${SETTINGS.sizes.join(", ")}; ` +
+      `${SETTINGS.keystrokes} keystrokes per run; port ${port}`,
+  );
   let browser: Browser | null = null;
   try {
     buildForBench(webRoot, `http://localhost:${port}`);
@@ -298,17 +327,20 @@ async function main(): Promise<void> {
       args: CHROMIUM_ARGS,
       headless: true,
     });
-    const large = await measure(browser, LARGE, port, webRoot);
-    const small = await measure(browser, SMALL, port, webRoot);
-    for (const [at, list] of LISTS.entries()) {
-      const [largeList, smallList] = [large[at], small[at]];
-      if (!largeList || !smallList) continue;
+    const results: SizeResult[][] = [];
+    for (const records of SETTINGS.sizes) {
+      results.push(await measure(browser, records, port, webRoot));
+    }
+    for (const list of LISTS) {
+      const ofList = results.flatMap((sized) =>
+        sized.filter((_, at) => LISTS[at % LISTS.length] === list),
+      );
       console.log("");
       console.log(
         `${list.name}, web build in headless Chromium ${browser.version()}, ` +
-          `${VIEWPORT.width}×${VIEWPORT.height}; times end after the browser's layout pass`,
+          `${VIEWPORT.width}×${VIEWPORT.height}; times end once the next frame is painted`,
       );
-      console.log(formatReport(largeList, smallList));
+      console.log(formatReport(ofList));
     }
   } finally {
     await browser?.close().catch(() => {});

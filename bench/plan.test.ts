@@ -1,12 +1,10 @@
 import {
   customerSearchLine,
-  formatReport,
   median,
   planGrowingText,
   planKeystrokes,
   productSearchLine,
   recordsOf,
-  type SizeResult,
 } from "./plan";
 
 describe("customerSearchLine", () => {
@@ -180,82 +178,5 @@ describe("median", () => {
     [[], Number.NaN],
   ])("%j → %d", (values, expected) => {
     expect(median(values)).toBe(expected);
-  });
-});
-
-describe("formatReport", () => {
-  const size = (
-    records: number,
-    rows: number[],
-    growing: number[],
-    typeClear: number[],
-    growingTexts = ["ab"],
-  ): SizeResult => ({
-    records,
-    rowsVisibleMs: rows,
-    growingMs: growing,
-    growingTexts,
-    typeClearMs: typeClear,
-  });
-  const verdicts = (report: string) =>
-    report
-      .split("\n")
-      .map((line) => /(PASS|FAIL)$/.exec(line)?.[1])
-      .filter(Boolean);
-
-  // Verdicts: rows, growing median, growing ratio, type-and-clear median, its ratio. The
-  // small data set takes `small` ms at every keystroke of both measures.
-  test.each([
-    [
-      "all goals met",
-      [900, 1200, 800],
-      [40, 45],
-      [30, 50],
-      30,
-      ["PASS", "PASS", "PASS", "PASS", "PASS"],
-    ],
-    ["slow rows", [1100, 1200, 800], [10], [10], 30, ["FAIL", "PASS", "PASS", "PASS", "PASS"]],
-    ["slow growing text", [100], [51, 60, 70], [10], 30, ["PASS", "FAIL", "PASS", "PASS", "PASS"]],
-    ["growing text over twice", [100], [21], [15], 10, ["PASS", "PASS", "FAIL", "PASS", "PASS"]],
-    [
-      "slow type and clear",
-      [100],
-      [10],
-      [51, 60, 70],
-      30,
-      ["PASS", "PASS", "PASS", "FAIL", "PASS"],
-    ],
-    ["type and clear over twice", [100], [15], [21], 10, ["PASS", "PASS", "PASS", "PASS", "FAIL"]],
-  ])("%s", (_, rows, growing, typeClear, small, expected) => {
-    const report = formatReport(
-      size(10000, rows, growing, typeClear),
-      size(100, [5], [small], [small]),
-    );
-    expect(verdicts(report)).toEqual(expected);
-  });
-
-  test("shows the figures of both sizes for each measure", () => {
-    const report = formatReport(
-      size(10000, [900], [40, 44], [30, 36]),
-      size(100, [20], [10, 12], [6, 8]),
-    );
-    expect(report).toMatch(/bir karakter daha"\) median\s+42\.0 ms\s+11\.0 ms/);
-    expect(report).toMatch(/bir karakter daha"\) worst\s+44\.0 ms\s+12\.0 ms/);
-    expect(report).toMatch(/bir karakter daha"\) median ratio\s+3\.82×/);
-    expect(report).toMatch(/yaz-sil"\) median\s+33\.0 ms\s+7\.0 ms/);
-    expect(report).toMatch(/yaz-sil"\) worst\s+36\.0 ms\s+8\.0 ms/);
-    expect(report).toMatch(/yaz-sil"\) median ratio\s+4\.71×/);
-  });
-
-  test("says when the growing text had to start again", () => {
-    const report = formatReport(
-      size(10000, [900], [40], [30], ["i.", "ekti"]),
-      size(100, [20], [10], [6], ["elikl"]),
-    );
-    expect(report).toContain(
-      "growing text, 10000 records: 2 texts, each started again from the empty input " +
-        'when no further character changed the count: "i." "ekti"',
-    );
-    expect(report).toContain('growing text, 100 records: one text, "elikl"');
   });
 });

@@ -1,6 +1,6 @@
 // Pure parts of the list benchmark: the search lines of the customers and of the products
-// as their screens build them, the keystrokes typed into the search input, and the figures
-// and goals of the report.
+// as their screens build them, the keystrokes typed into the search input, and the median
+// and worst of a series of figures (the report and its goals are in report.ts).
 import { searchLine as crmSearchLine } from "../screens/crm/crmFilter";
 import { productSearchLine as screenProductLine } from "../screens/inventory/productFormat";
 
@@ -161,98 +161,4 @@ export function median(values: readonly number[]): number {
 
 export function worst(values: readonly number[]): number {
   return values.length === 0 ? Number.NaN : Math.max(...values);
-}
-
-export const GOALS = {
-  rowsVisibleMs: 1000,
-  keystrokeMedianMs: 50,
-  keystrokeRatio: 2,
-};
-
-export interface SizeResult {
-  records: number;
-  /** Milliseconds from choosing "Müşteriler" until the first rows are laid out. */
-  rowsVisibleMs: number[];
-  /** Per keystroke of the growing text ("bir karakter daha"), until "Toplam: " shows its new count. */
-  growingMs: number[];
-  /** The growing texts as typed, in order: more than one when a text could grow no further. */
-  growingTexts: string[];
-  /** Per keystroke of type and clear ("yaz-sil"), until "Toplam: " shows its new count. */
-  typeClearMs: number[];
-}
-
-function ms(value: number): string {
-  return Number.isFinite(value) ? `${value.toFixed(1)} ms` : "—";
-}
-
-function verdict(pass: boolean): string {
-  return pass ? "PASS" : "FAIL";
-}
-
-/** The rows of one keystroke measure: median and worst of both sizes, and the ratio. */
-function keystrokeRows(label: string, large: readonly number[], small: readonly number[]) {
-  const largeMedian = median(large);
-  const ratio = largeMedian / median(small);
-  return [
-    [
-      `${label} median`,
-      ms(largeMedian),
-      ms(median(small)),
-      `≤ ${GOALS.keystrokeMedianMs} ms`,
-      verdict(largeMedian <= GOALS.keystrokeMedianMs),
-    ],
-    [`${label} worst`, ms(worst(large)), ms(worst(small)), "", ""],
-    [
-      `${label} median ratio`,
-      Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : "—",
-      "",
-      `≤ ${GOALS.keystrokeRatio}×`,
-      verdict(ratio <= GOALS.keystrokeRatio),
-    ],
-  ];
-}
-
-function growingNote(size: SizeResult): string {
-  const texts = size.growingTexts.map((text) => JSON.stringify(text)).join(" ");
-  const count = size.growingTexts.length;
-  return count > 1
-    ? `growing text, ${size.records} records: ${count} texts, each started again from the ` +
-        `empty input when no further character changed the count: ${texts}`
-    : `growing text, ${size.records} records: one text, ${texts}`;
-}
-
-/**
- * The report table, large data set first; the goals are judged on the large one. Under it,
- * the growing texts typed, saying so when one text could not take all the keystrokes.
- */
-export function formatReport(large: SizeResult, small: SizeResult): string {
-  const rows: string[][] = [
-    ["", `${large.records} records`, `${small.records} records`, "goal", ""],
-    [
-      "rows visible (median)",
-      ms(median(large.rowsVisibleMs)),
-      ms(median(small.rowsVisibleMs)),
-      `≤ ${GOALS.rowsVisibleMs} ms`,
-      verdict(median(large.rowsVisibleMs) <= GOALS.rowsVisibleMs),
-    ],
-    [
-      "rows visible (worst)",
-      ms(worst(large.rowsVisibleMs)),
-      ms(worst(small.rowsVisibleMs)),
-      "",
-      "",
-    ],
-    ...keystrokeRows('growing text ("bir karakter daha")', large.growingMs, small.growingMs),
-    ...keystrokeRows('type and clear ("yaz-sil")', large.typeClearMs, small.typeClearMs),
-  ];
-  const widths = rows[0]?.map((_, column) =>
-    Math.max(...rows.map((row) => (row[column] ?? "").length)),
-  );
-  const table = rows.map((row) =>
-    row
-      .map((cell, column) => cell.padEnd(widths?.[column] ?? 0))
-      .join("  ")
-      .trimEnd(),
-  );
-  return [...table, "", growingNote(large), growingNote(small)].join("\n");
 }

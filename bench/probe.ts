@@ -1,12 +1,13 @@
 // The in-page half of the list benchmark, installed before the app's own scripts. Every
 // time is taken with the page's clock (performance.now and event time stamps) and ends
-// after a forced style and layout pass, so that the work of laying out the rows counts.
+// once the frame after the next animation frame has been painted, so that the work of
+// styling, laying out and painting the rows counts.
 //
 //   window.__listBench.target(selectors)          the list measured next (default: CRM)
 //   window.__listBench.armRowsVisible(timeoutMs)  before the press on the navigation item
 //   window.__listBench.rowsVisible()              → ms from that press to the first row
 //   window.__listBench.count()                    → the number after "Toplam: ", or null
-//   window.__listBench.type(value, timeoutMs)     → { ms, count, before }
+//   window.__listBench.type(value, timeoutMs)     → { echoMs, ms, count, before }, once idle
 //
 // Kept as plain script text: the page runs it as it stands, with no build step between.
 
@@ -42,8 +43,6 @@ export const PROBE_SCRIPT = `
   let SEARCH_SELECTOR = ${JSON.stringify(CRM_TARGET.search)};
   let COUNT_SELECTOR = ${JSON.stringify(CRM_TARGET.count)};
   const COUNT_PATTERN = /^Toplam:\\s*(\\d+)/;
-
-  const layout = () => document.body.getBoundingClientRect().height;
 
   let countElement = null;
   const findCountElement = () => {
@@ -87,10 +86,8 @@ export const PROBE_SCRIPT = `
       };
       const check = () => {
         if (pressedAt === null || document.querySelector(ROW_SELECTOR) === null) return;
-        layout();
-        const ms = performance.now() - pressedAt;
         stop();
-        resolve(ms);
+        afterPaint().then((at) => resolve(at - pressedAt));
       };
       const observer = new MutationObserver(check);
       observer.observe(document.body, { childList: true, subtree: true });
@@ -103,14 +100,40 @@ export const PROBE_SCRIPT = `
     return true;
   };
 
-  // Lets the work left from the previous keystroke (further batches of rows) finish first,
-  // as it would between the keystrokes of a person typing.
+  // Until the frame after the next animation frame has been painted: a frame callback, then
+  // a task that runs once that frame's style, layout and paint are done.
+  const afterPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
+
+  // Lets the work left from the previous keystroke (further batches of rows, a deferred
+  // render) finish first, as it would between the keystrokes of a person typing: waits
+  // until the page has an idle period of some length, for at most ten seconds.
   const settle = () =>
-    new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }));
+    new Promise((resolve) => {
+      const giveUpAt = performance.now() + 10000;
+      const wait = () =>
+        requestIdleCallback(
+          (deadline) => {
+            if (deadline.timeRemaining() >= 10 || performance.now() > giveUpAt) resolve();
+            else wait();
+          },
+          { timeout: 2000 },
+        );
+      wait();
+    });
 
   const type = (value, timeoutMs) =>
     settle().then(() => typeNow(value, timeoutMs));
 
+  // Sets the input's value as typing does and resolves with two times from the input
+  // event: echoMs, until a frame showing the new value has been painted, and ms, until the
+  // frame after "Toplam: " changed (with the rows of the same commit) has been painted.
   const typeNow = (value, timeoutMs) =>
     new Promise((resolve, reject) => {
       const input = document.querySelector(SEARCH_SELECTOR);
@@ -119,6 +142,8 @@ export const PROBE_SCRIPT = `
       let observed = findCountElement();
       let frame = 0;
       let settled = false;
+      let echoMs = null;
+      let result = null;
       const observer = new MutationObserver(() => check());
       const watch = (element) => {
         observer.disconnect();
@@ -126,21 +151,35 @@ export const PROBE_SCRIPT = `
           observer.observe(element, { childList: true, subtree: true, characterData: true });
         }
       };
-      const stop = () => {
+      const finish = () => {
+        if (settled || echoMs === null || result === null) return;
         settled = true;
+        clearTimeout(timer);
+        resolve({ echoMs, ms: result.ms, count: result.count, before });
+      };
+      const stopWatching = () => {
         observer.disconnect();
         cancelAnimationFrame(frame);
-        clearTimeout(timer);
       };
+      let counted = false;
       const check = () => {
-        if (settled) return;
+        if (settled || counted) return;
         const count = readCount();
         if (count === null || count === before) return;
-        layout();
-        const ms = performance.now() - startedAt;
-        stop();
-        resolve({ ms, count, before });
+        counted = true;
+        stopWatching();
+        afterPaint().then((at) => {
+          result = { ms: at - startedAt, count };
+          finish();
+        });
       };
+      const echo = () =>
+        afterPaint().then((at) => {
+          if (input.value === value || !input.isConnected) {
+            echoMs = at - startedAt;
+            finish();
+          } else if (!settled) echo();
+        });
       // The count's element may be replaced by a redraw: look again on every frame.
       const poll = () => {
         const element = findCountElement();
@@ -149,10 +188,11 @@ export const PROBE_SCRIPT = `
           watch(element);
         }
         check();
-        if (!settled) frame = requestAnimationFrame(poll);
+        if (!settled && !counted) frame = requestAnimationFrame(poll);
       };
       const timer = setTimeout(() => {
-        stop();
+        settled = true;
+        stopWatching();
         reject(new Error("Toplam did not change from " + before + " after the search became " + JSON.stringify(value) + "."));
       }, timeoutMs);
       watch(observed);
@@ -160,8 +200,9 @@ export const PROBE_SCRIPT = `
       const startedAt = performance.now();
       setValue.call(input, value);
       input.dispatchEvent(new Event("input", { bubbles: true }));
+      echo();
       check();
-      if (!settled) frame = requestAnimationFrame(poll);
+      if (!settled && !counted) frame = requestAnimationFrame(poll);
     });
 
   const target = (selectors) => {
