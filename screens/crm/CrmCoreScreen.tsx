@@ -8,7 +8,6 @@ import {
   FlatList,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from "react-native";
@@ -17,9 +16,9 @@ import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
-import { radii, spacing, type Theme } from "../../ui/theme";
+import { spacing, type Theme } from "../../ui/theme";
 import { DELETE_CONFIRM_TITLE, useDeleteConfirmation } from "./confirmDelete";
-import { filterIndexed, indexCrmRecords } from "./crmFilter";
+import { createIndexCache, indexCrmRecords } from "./crmFilter";
 import {
   crmTitle,
   deleteConfirmMessage,
@@ -29,11 +28,14 @@ import {
   type CrmTab,
 } from "./crmFormat";
 import { CrmRecordEditor } from "./CrmRecordEditor";
-import { CardBottom, CardSide, CardTop, CrmRow, TextButton } from "./CrmRow";
+import { CardBottom, CardSide, CardTop, CrmRow } from "./CrmRow";
 import { useCrmEditor } from "./useCrmEditor";
 import { useCrmLists } from "./useCrmLists";
 import { recordKeys } from "../listKeys";
+import { TextButton } from "../TextButton";
 import { useReloadOnSignal } from "../useReloadSignal";
+import { ListSearchInput } from "../ListSearchInput";
+import { useListSearch } from "../useListSearch";
 import { useRevealRecord } from "../useRevealRecord";
 
 export { isAuthError, type CrmTab } from "./crmFormat";
@@ -73,24 +75,10 @@ export function CrmCoreScreen({
   }, [loadAll]);
   useReloadOnSignal(reloadSignal, () => void loadAll());
 
-  // Search lines are built once per loaded list, not on every keystroke.
-  const customerIndex = useMemo(
-    () => indexCrmRecords("customers", lists.customers),
-    [lists.customers],
-  );
-  const orderIndex = useMemo(() => indexCrmRecords("orders", lists.orders), [lists.orders]);
-  const paymentIndex = useMemo(() => indexCrmRecords("payments", lists.payments), [lists.payments]);
-  const productionIndex = useMemo(
-    () => indexCrmRecords("productions", lists.productions),
-    [lists.productions],
-  );
-  const activeIndex = {
-    customers: customerIndex,
-    orders: orderIndex,
-    payments: paymentIndex,
-    productions: productionIndex,
-  }[activeTab];
-  const filtered = useMemo(() => filterIndexed(activeIndex, search), [activeIndex, search]);
+  // Search lines are built once per loaded list, when its tab is first shown.
+  const [indexOf] = useState(() => createIndexCache(indexCrmRecords<CrmRecord>));
+  const activeIndex = indexOf(activeTab, lists[activeTab]);
+  const filtered = useListSearch(activeIndex, search);
   const activeList = lists[activeTab];
   const keys = useMemo(() => recordKeys(activeList), [activeList]);
   const keyOf = useCallback(
@@ -164,20 +152,7 @@ export function CrmCoreScreen({
         }
       />
       <Card theme={theme} variant="muted">
-        <TextInput
-          testID="crm-search"
-          accessibilityLabel="Arama"
-          placeholder="Arama"
-          placeholderTextColor={theme.muted}
-          value={search}
-          onChangeText={setSearch}
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={[
-            styles.search,
-            { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
-          ]}
-        />
+        <ListSearchInput theme={theme} testID="crm-search" label="Arama" onSearch={setSearch} />
         <View style={styles.countRow}>
           <Text testID="crm-count" style={[styles.count, { color: theme.muted }]}>
             {`Toplam: ${countForTab}`}
@@ -244,13 +219,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xl,
   },
   header: { gap: spacing.md },
-  search: {
-    borderWidth: 1,
-    borderRadius: radii.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: 15,
-  },
   countRow: {
     flexDirection: "row",
     alignItems: "center",

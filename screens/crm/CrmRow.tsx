@@ -1,11 +1,12 @@
 // One record row of the CRM list. The rows are items of a virtualised list, so the list
 // card is drawn in pieces around them (ui/CardPieces).
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { CardSide } from "../../ui/CardPieces";
 import { spacing, type Theme } from "../../ui/theme";
 import { rowActionLabel } from "../rowActionLabel";
+import { TextButton } from "../TextButton";
 import { isDeletable, rowTexts, type CrmRecord, type CrmTab } from "./crmFormat";
 
 export interface CrmRowProps {
@@ -16,28 +17,6 @@ export interface CrmRowProps {
   separated: boolean;
   onEdit: (kind: CrmTab, record: CrmRecord) => void;
   onDelete: (kind: CrmTab, record: CrmRecord) => void;
-}
-
-/** A text button of the CRM screen: "Düzenle", "Sil", "Yenile", "+ Yeni". */
-export function TextButton(props: {
-  label: string;
-  color: string;
-  testID: string;
-  onPress: () => void;
-  /** Read out instead of the label, e.g. a row's button with the row's title. */
-  accessibilityLabel?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel ?? props.label}
-      testID={props.testID}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-    >
-      <Text style={[styles.buttonText, { color: props.color }]}>{props.label}</Text>
-    </Pressable>
-  );
 }
 
 function CrmRowView({ kind, record, theme, separated, onEdit, onDelete }: CrmRowProps) {
@@ -96,9 +75,6 @@ const styles = StyleSheet.create({
   main: { flex: 1, minWidth: 0 },
   title: { fontSize: 15, fontWeight: "600" },
   detail: { fontSize: 13, marginTop: 2 },
-  button: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 14, fontWeight: "600" },
 });
 
 export { CardBottom, CardSide, CardTop } from "../../ui/CardPieces";

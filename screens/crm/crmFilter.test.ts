@@ -1,8 +1,12 @@
 import {
+  createIndexCache,
+  createNarrowingFilter,
   filterCustomers,
+  filterFrom,
   filterOrders,
   filterPayments,
   filterProductions,
+  indexCrmRecords,
   searchLine,
 } from "./crmFilter";
 
@@ -76,5 +80,111 @@ describe("search lines of the other kinds", () => {
     expect(ids(filterProductions(productions, "PLANNED"))).toEqual([1]);
     expect(ids(filterProductions(productions, "sp-5"))).toEqual([2]);
     expect(ids(filterProductions(productions, "sipariş #5"))).toEqual([1]);
+  });
+});
+
+describe("filterFrom", () => {
+  const index = indexCrmRecords("customers", [
+    { id: 1, name: "Iğdır Tekstil", city: "Iğdır" },
+    { id: 2, name: "İzmir Gıda", city: "İzmir" },
+    { id: 3, name: "Ilgın Un", city: "Konya" },
+    { id: 4, name: "Bağ Evi", city: "Ağrı" },
+    { id: 5, name: "Abc", city: "Bursa" },
+  ]);
+  const records = (result: { records: readonly { id?: unknown }[] }) =>
+    result.records.map((record) => record.id);
+
+  // Each second search gives what a search from nothing gives, whether the result of the
+  // first one may be narrowed or not.
+  test.each<[string, string]>([
+    ["I", "Iğ"],
+    ["ı", "İğ"],
+    ["i", "IĞD"],
+    ["ab", "b"],
+    ["ğ", "ağ"],
+    ["iz", "i"],
+    ["bağ", ""],
+    ["", "ilg"],
+    [" a ", "ab"],
+    ["Iğ", "ığdır"],
+  ])("%j then %j", (first, second) => {
+    const narrowed = filterFrom(filterFrom(null, index, first), index, second);
+    expect(records(narrowed)).toEqual(records(filterFrom(null, index, second)));
+  });
+
+  // A previous result that keeps fewer entries than it should shows which pass was taken.
+  const partial = (needle: string) => ({
+    index,
+    needle,
+    kept: index.slice(0, 1),
+    records: index.slice(0, 1).map((entry) => entry.record),
+  });
+
+  test.each<[string, string, string, number[]]>([
+    ["a text holding the previous one scans only its result", "i", "iğ", [1]],
+    ["the folded forms are compared", "i", "Iğ", [1]],
+    ["the trimmed forms are compared", "i", " IĞ ", [1]],
+    ["a text not holding the previous one scans every line", "ğ", "i", [1, 2, 3, 4]],
+    ["an emptied text scans every line", "ğ", "", [1, 2, 3, 4, 5]],
+  ])("%s", (_, previous, search, expected) => {
+    expect(records(filterFrom(partial(previous), index, search))).toEqual(expected);
+  });
+
+  test("a result of other search lines is not narrowed", () => {
+    const other = indexCrmRecords("customers", [{ id: 9, name: "Iğdır" }]);
+    const previous = filterFrom(null, other, "i");
+    expect(records(filterFrom(previous, index, "iğ"))).toEqual([1]);
+    expect(records(filterFrom(previous, index, "i"))).toEqual([1, 2, 3, 4]);
+  });
+
+  test("the same text on the same lines gives the same result back", () => {
+    const first = filterFrom(null, index, "ı");
+    expect(filterFrom(first, index, " I ")).toBe(first);
+  });
+});
+
+describe("createIndexCache", () => {
+  test("builds each list's lines once, on first need, per kind", () => {
+    const build = jest.fn((kind: string, list: readonly { id: number }[]) =>
+      list.map((record) => ({ record, haystack: `${kind}:${record.id}` })),
+    );
+    const lines = createIndexCache(build);
+    const shared: { id: number }[] = [{ id: 1 }];
+    expect(build).not.toHaveBeenCalled();
+    expect(lines("a", shared)[0]?.haystack).toBe("a:1");
+    expect(lines("a", shared)).toBe(lines("a", shared));
+    expect(build).toHaveBeenCalledTimes(1);
+    // The same list under another kind has lines of its own.
+    expect(lines("b", shared)[0]?.haystack).toBe("b:1");
+    // A reloaded list is a new list: its lines are built again.
+    expect(lines("a", [{ id: 2 }])[0]?.haystack).toBe("a:2");
+    expect(build).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("createNarrowingFilter", () => {
+  test("gives a full search's result after every change of text and of list", () => {
+    const first = indexCrmRecords("customers", [
+      { id: 1, name: "Iğdır" },
+      { id: 2, name: "Ilgın" },
+      { id: 3, name: "Bağ" },
+    ]);
+    const reloaded = indexCrmRecords("customers", [
+      { id: 4, name: "Iğdır Un" },
+      { id: 5, name: "Ağ" },
+    ]);
+    const search = createNarrowingFilter<{ id?: unknown }>();
+    const steps: [typeof first, string][] = [
+      [first, "I"],
+      [first, "Iğ"],
+      [first, "ğ"],
+      [reloaded, "ğ"],
+      [reloaded, "ığ"],
+      [first, "ığ"],
+      [first, ""],
+    ];
+    for (const [index, text] of steps) {
+      expect(search(index, text)).toEqual(filterFrom(null, index, text).records);
+    }
   });
 });

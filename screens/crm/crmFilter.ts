@@ -1,6 +1,7 @@
 // The client-side search of the CRM lists, with the shared search folding (I, ı, İ and i
-// are one letter). A list's search lines are built once per loaded list
-// (`indexCrmRecords`), so typing only scans the prepared lines.
+// are one letter). A list's search lines are built once per loaded list, when the list is
+// first shown (`createIndexCache`), so typing only scans the prepared lines; a search text
+// that holds the previous one scans only the previous result (`filterFrom`).
 import { foldSearchText, matchesSearch, normalizeSearch } from "../searchText";
 import {
   isEmptyPiece,
@@ -51,14 +52,69 @@ export function indexCrmRecords<T extends CrmRecord>(
   return records.map((record) => ({ record, haystack: searchLine(kind, record) }));
 }
 
+/**
+ * The search lines of each kind's list, built the first time that list is asked for and
+ * kept while it is the same list: the lists that are not shown cost nothing.
+ */
+export function createIndexCache<K, T>(
+  build: (kind: K, records: readonly T[]) => IndexedRecord<T>[],
+) {
+  const built = new Map<K, WeakMap<readonly T[], IndexedRecord<T>[]>>();
+  return (kind: K, records: readonly T[]): IndexedRecord<T>[] => {
+    let ofKind = built.get(kind);
+    if (ofKind === undefined) {
+      ofKind = new WeakMap();
+      built.set(kind, ofKind);
+    }
+    let index = ofKind.get(records);
+    if (index === undefined) {
+      index = build(kind, records);
+      ofKind.set(records, index);
+    }
+    return index;
+  };
+}
+
 /** The records whose search line holds the search text, in their order; all of them for none. */
 export function filterIndexed<T>(index: readonly IndexedRecord<T>[], search: string): T[] {
+  return filterFrom(null, index, search).records;
+}
+
+/** A search result, with what a following search may start from. */
+export interface FilterResult<T> {
+  /** The search lines it was taken from. */
+  index: readonly IndexedRecord<T>[];
+  /** The search text as matched (trimmed and folded). */
+  needle: string;
+  /** The entries kept, in their order. */
+  kept: readonly IndexedRecord<T>[];
+  records: T[];
+}
+
+/**
+ * The search over `index`, one linear pass: over the previous result's entries when it
+ * was taken from the same lines and the new search text holds its text (every line that
+ * holds the new text holds the old one), else over every line.
+ */
+export function filterFrom<T>(
+  previous: FilterResult<T> | null,
+  index: readonly IndexedRecord<T>[],
+  search: string,
+): FilterResult<T> {
   const needle = normalizeSearch(search);
-  const kept: T[] = [];
-  for (const entry of index) {
-    if (matchesSearch(entry.haystack, needle)) kept.push(entry.record);
+  if (previous !== null && previous.index === index && previous.needle === needle) return previous;
+  const narrowing =
+    previous !== null && previous.index === index && needle.includes(previous.needle);
+  const from = narrowing ? previous.kept : index;
+  const kept: IndexedRecord<T>[] = [];
+  const records: T[] = [];
+  for (const entry of from) {
+    if (matchesSearch(entry.haystack, needle)) {
+      kept.push(entry);
+      records.push(entry.record);
+    }
   }
-  return kept;
+  return { index, needle, kept, records };
 }
 
 export function filterCustomers<T extends CrmRecord>(customers: readonly T[], search: string): T[] {
@@ -78,4 +134,20 @@ export function filterProductions<T extends CrmRecord>(
   search: string,
 ): T[] {
   return filterIndexed(indexCrmRecords("productions", productions), search);
+}
+
+/**
+ * A search that starts from its own previous result whenever it may (see `filterFrom`).
+ * Any earlier result is a correct start, so a result of a render that was dropped does
+ * no harm.
+ */
+export function createNarrowingFilter<T>(): (
+  index: readonly IndexedRecord<T>[],
+  search: string,
+) => T[] {
+  let last: FilterResult<T> | null = null;
+  return (index, search) => {
+    last = filterFrom(last, index, search);
+    return last.records;
+  };
 }

@@ -8,7 +8,6 @@ import {
   FlatList,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from "react-native";
@@ -17,12 +16,14 @@ import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
 import { CardBottom, CardSide, CardTop } from "../../ui/CardPieces";
-import { radii, spacing, type Theme } from "../../ui/theme";
+import { spacing, type Theme } from "../../ui/theme";
 import { TextButton } from "../TextButton";
 import { recordKeys } from "../listKeys";
 import { useReloadOnSignal } from "../useReloadSignal";
+import { ListSearchInput } from "../ListSearchInput";
+import { useListSearch } from "../useListSearch";
 import { useRevealRecord } from "../useRevealRecord";
-import { filterIndexedProducts, indexProducts, type ProductRecord } from "./productFormat";
+import { indexProducts, type ProductRecord } from "./productFormat";
 import { ProductEditorSheet } from "./ProductEditorSheet";
 import { ProductRow } from "./ProductRow";
 import { useProductEditor } from "./useProductEditor";
@@ -45,7 +46,7 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
 
   // Search lines are built once per loaded list, not on every keystroke.
   const index = useMemo(() => indexProducts(products), [products]);
-  const filtered = useMemo(() => filterIndexedProducts(index, search), [index, search]);
+  const filtered = useListSearch(index, search);
   // Keys per loaded list: unique, and the same while a search narrows the list.
   const keys = useMemo(() => recordKeys(products), [products]);
   const keyOf = useCallback(
@@ -102,19 +103,11 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
         }
       />
       <Card theme={theme} variant="muted">
-        <TextInput
+        <ListSearchInput
+          theme={theme}
           testID="inventory-search"
-          accessibilityLabel="Ürün ara (ad, SKU)"
-          placeholder="Ürün ara (ad, SKU)"
-          placeholderTextColor={theme.muted}
-          value={search}
-          onChangeText={setSearch}
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={[
-            styles.search,
-            { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
-          ]}
+          label="Ürün ara (ad, SKU)"
+          onSearch={setSearch}
         />
         <Text testID="inventory-count" style={[styles.count, { color: theme.muted }]}>
           {`Toplam: ${filtered.length}`}
@@ -171,13 +164,6 @@ const styles = StyleSheet.create({
   },
   header: { gap: spacing.md },
   actions: { flexDirection: "row", alignItems: "center" },
-  search: {
-    borderWidth: 1,
-    borderRadius: radii.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: 15,
-  },
   count: { fontSize: 14, fontWeight: "600", marginTop: spacing.sm },
   loadingRow: { alignItems: "center" },
   empty: { paddingVertical: spacing.md },
