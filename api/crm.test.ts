@@ -1,11 +1,7 @@
 // The CRM API against a scripted server: what goes out (method, path, headers, body)
 // and what comes back for answers the local back end never gives.
-import {
-  expectApiRequest,
-  startScriptedServer,
-  type ScriptedAnswer,
-  type ScriptedServer,
-} from "../jest/scriptedServer";
+import { requestV1Failure, scriptedManagementApi } from "../jest/managementApi";
+import { expectApiRequest } from "../jest/scriptedServer";
 import {
   createCrmCustomer,
   createCrmOrder,
@@ -25,39 +21,9 @@ import {
   updateCrmPayment,
   updateCrmProduction,
 } from "./crm";
-import { RequestV1Error } from "./request";
 
 const TOKEN = "csrf-token-1";
-let server: ScriptedServer;
-let answer: ScriptedAnswer;
-
-beforeAll(async () => {
-  server = await startScriptedServer((request) =>
-    request.url === "/api/v1/csrf/" ? { body: { ok: true, data: { csrfToken: TOKEN } } } : answer,
-  );
-  (globalThis as Record<string, unknown>).__TIVEN_API_BASE_URL__ = `${server.url}/api`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  answer = { body: { ok: true, data: { id: 1 } } };
-  server.requests.length = 0;
-});
-
-/** The requests of the test, without the token request. */
-function apiRequests() {
-  return server.requests.filter((request) => request.url !== "/api/v1/csrf/");
-}
-
-async function failure(promise: Promise<unknown>): Promise<RequestV1Error> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(RequestV1Error);
-  return error as RequestV1Error;
-}
+const api = scriptedManagementApi(TOKEN);
 
 describe("each operation", () => {
   const customer = { name: "Ege Gıda A.Ş." };
@@ -197,14 +163,14 @@ describe("each operation", () => {
 
   test.each(cases)("%s sends %s to its path", async (_name, call, method, path, body) => {
     await call();
-    const [request, ...more] = apiRequests();
+    const [request, ...more] = api.apiRequests();
     expect(more).toHaveLength(0);
-    expectApiRequest(request, { method, path, body, origin: server.url, token: TOKEN });
+    expectApiRequest(request, { method, path, body, origin: api.server.url, token: TOKEN });
   });
 
   test.each(cases)("%s falls back to its own message", async (_n, call, _m, _p, _b, fallback) => {
-    answer = { status: 500, body: "<html>Sunucu hatası</html>" };
-    const error = await failure(call());
+    api.answer = { status: 500, body: "<html>Sunucu hatası</html>" };
+    const error = await requestV1Failure(call());
     expect(error).toMatchObject({
       message: fallback,
       status: 500,
@@ -246,7 +212,7 @@ describe("payloads", () => {
 
   test("the JSON text on the wire has no member without a value", async () => {
     await createCrmOrder({ customer_id: 7, code: "SIP-9", status: undefined, total: 0 });
-    expect(apiRequests()[0]?.body).toBe('{"customer_id":7,"code":"SIP-9","total":0}');
+    expect(api.apiRequests()[0]?.body).toBe('{"customer_id":7,"code":"SIP-9","total":0}');
   });
 });
 
@@ -260,13 +226,13 @@ describe("record IDs", () => {
   ])("%p stays one path segment", async (id, url) => {
     await updateCrmPayment(id, { amount: 1 });
     await deleteCrmPayment(id);
-    expect(apiRequests().map((request) => request.url)).toEqual([url, url]);
+    expect(api.apiRequests().map((request) => request.url)).toEqual([url, url]);
   });
 
   test.each(["", ".", ".."])("%p is refused before any request", async (id) => {
     await expect(deleteCrmProduction(id)).rejects.toThrow("Geçersiz kayıt numarası.");
     await expect(updateCrmCustomer(id, { name: "X" })).rejects.toThrow("Geçersiz kayıt numarası.");
-    expect(apiRequests()).toHaveLength(0);
+    expect(api.apiRequests()).toHaveLength(0);
   });
 });
 
@@ -287,14 +253,14 @@ describe("answers", () => {
     ["a list under another name", { ok: true, data: { items: [{ id: 4 }] } }, { results: [] }],
     ["a web login page", "<html><form>Giriş</form></html>", { results: [] }],
   ])("a list answer of %s", async (_name, body, expected) => {
-    answer = { body };
+    api.answer = { body };
     await expect(fetchCrmOrders()).resolves.toEqual(expected);
   });
 
   test("a filter goes after the collection path, empty values left out", async () => {
     await fetchCrmOrders();
     await fetchCrmOrders({ status: ["open", "", "done"], search: null, page: 2, archived: false });
-    expect(apiRequests().map((request) => request.url)).toEqual([
+    expect(api.apiRequests().map((request) => request.url)).toEqual([
       "/api/v1/crm/orders/",
       "/api/v1/crm/orders/?status=open&status=done&page=2&archived=false",
     ]);
@@ -302,27 +268,27 @@ describe("answers", () => {
 
   test("create, update and the summaries give the data untouched", async () => {
     const data = { id: 5, customer: { id: 7, name: "Ege" }, total: "0.00" };
-    answer = { status: 201, body: { ok: true, data } };
+    api.answer = { status: 201, body: { ok: true, data } };
     await expect(createCrmOrder({ customer_id: 7, code: "S" })).resolves.toEqual(data);
-    answer = { body: { count: 3, by_status: { Üretimde: 3 } } };
+    api.answer = { body: { count: 3, by_status: { Üretimde: 3 } } };
     await expect(fetchCrmProductionsSummary()).resolves.toEqual({
       count: 3,
       by_status: { Üretimde: 3 },
     });
-    answer = { status: 204 };
+    api.answer = { status: 204 };
     await expect(updateCrmProduction(1, {})).resolves.toBeNull();
   });
 
   test("a delete resolves with no value even when the answer has a body", async () => {
-    answer = { body: { ok: true, data: { deleted: true } } };
+    api.answer = { body: { ok: true, data: { deleted: true } } };
     await expect(deleteCrmProduction(3)).resolves.toBeUndefined();
-    answer = { status: 204 };
+    api.answer = { status: 204 };
     await expect(deleteCrmPayment(3)).resolves.toBeUndefined();
   });
 
   test("a 403 without a body asks for a login with the fallback message", async () => {
-    answer = { status: 403 };
-    const error = await failure(createCrmCustomer({ name: "Ege" }));
+    api.answer = { status: 403 };
+    const error = await requestV1Failure(createCrmCustomer({ name: "Ege" }));
     expect(error).toMatchObject({
       message: "Müşteri oluşturulamadı.",
       status: 403,
@@ -332,8 +298,8 @@ describe("answers", () => {
 
   test("the back end's own message wins and field errors stay in the payload", async () => {
     const body = { ok: false, error: { fields: { code: ["Sipariş kodu zorunludur."] } } };
-    answer = { status: 400, body };
-    const error = await failure(updateCrmOrder(4, { code: "" }));
+    api.answer = { status: 400, body };
+    const error = await requestV1Failure(updateCrmOrder(4, { code: "" }));
     expect(error).toMatchObject({
       message: "Sipariş kodu zorunludur.",
       requiresAuth: false,
@@ -342,8 +308,8 @@ describe("answers", () => {
   });
 
   test("a refused envelope under 200 fails without asking for a login", async () => {
-    answer = { body: { ok: false, error: { message: "  Kayıt kilitli.  " } } };
-    const error = await failure(deleteCrmPayment(2));
+    api.answer = { body: { ok: false, error: { message: "  Kayıt kilitli.  " } } };
+    const error = await requestV1Failure(deleteCrmPayment(2));
     expect(error).toMatchObject({ message: "Kayıt kilitli.", status: 200, requiresAuth: false });
   });
 });

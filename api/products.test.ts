@@ -1,44 +1,11 @@
 // The products API against a scripted server: what goes out (method, path, headers, body)
 // and what comes back for answers the local back end never gives.
-import {
-  expectApiRequest,
-  startScriptedServer,
-  type ScriptedAnswer,
-  type ScriptedServer,
-} from "../jest/scriptedServer";
+import { requestV1Failure, scriptedManagementApi } from "../jest/managementApi";
+import { expectApiRequest } from "../jest/scriptedServer";
 import { createProduct, fetchProducts, updateProduct } from "./products";
-import { RequestV1Error } from "./request";
 
 const TOKEN = "csrf-token-7";
-let server: ScriptedServer;
-let answer: ScriptedAnswer;
-
-beforeAll(async () => {
-  server = await startScriptedServer((request) =>
-    request.url === "/api/v1/csrf/" ? { body: { ok: true, data: { csrfToken: TOKEN } } } : answer,
-  );
-  (globalThis as Record<string, unknown>).__TIVEN_API_BASE_URL__ = `${server.url}/api`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  answer = { body: { ok: true, data: { id: 1 } } };
-  server.requests.length = 0;
-});
-
-function apiRequests() {
-  return server.requests.filter((request) => request.url !== "/api/v1/csrf/");
-}
-
-async function failure(promise: Promise<unknown>): Promise<RequestV1Error> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(RequestV1Error);
-  return error as RequestV1Error;
-}
+const api = scriptedManagementApi(TOKEN);
 
 const payload = { name: "Çelik Vida M8 x 40", sku: "VDA-02-00015", default_price: 3.7 };
 
@@ -65,14 +32,14 @@ describe("each operation", () => {
 
   test.each(cases)("%s sends %s to its path", async (_name, call, method, path, body) => {
     await call();
-    const [request, ...more] = apiRequests();
+    const [request, ...more] = api.apiRequests();
     expect(more).toHaveLength(0);
-    expectApiRequest(request, { method, path, body, origin: server.url, token: TOKEN });
+    expectApiRequest(request, { method, path, body, origin: api.server.url, token: TOKEN });
   });
 
   test.each(cases)("%s falls back to its own message", async (_n, call, _m, _p, _b, fallback) => {
-    answer = { status: 500, body: "<html>Sunucu hatası</html>" };
-    await expect(failure(call())).resolves.toMatchObject({
+    api.answer = { status: 500, body: "<html>Sunucu hatası</html>" };
+    await expect(requestV1Failure(call())).resolves.toMatchObject({
       message: fallback,
       status: 500,
       requiresAuth: false,
@@ -87,8 +54,8 @@ describe("each operation", () => {
       "Bu işlem için yetkiniz yok.",
     ],
   ])("a 403 %s asks for a login", async (_name, refused, message) => {
-    answer = refused;
-    await expect(failure(createProduct(payload))).resolves.toMatchObject({
+    api.answer = refused;
+    await expect(requestV1Failure(createProduct(payload))).resolves.toMatchObject({
       message,
       status: 403,
       requiresAuth: true,
@@ -111,7 +78,7 @@ describe("bodies", () => {
   ])("%s", async (_name, sent, json) => {
     await createProduct(sent);
     await updateProduct(3, sent);
-    expect(apiRequests().map((request) => request.body)).toEqual([json, json]);
+    expect(api.apiRequests().map((request) => request.body)).toEqual([json, json]);
   });
 });
 
@@ -122,12 +89,12 @@ describe("product IDs", () => {
     ["../customers", "/api/v1/crm/products/..%2Fcustomers/"],
   ])("%p stays one path segment", async (id, url) => {
     await updateProduct(id, payload);
-    expect(apiRequests().map((request) => request.url)).toEqual([url]);
+    expect(api.apiRequests().map((request) => request.url)).toEqual([url]);
   });
 
   test.each(["", ".", ".."])("%p is refused before any request", async (id) => {
     await expect(updateProduct(id, payload)).rejects.toThrow("Geçersiz kayıt numarası.");
-    expect(apiRequests()).toHaveLength(0);
+    expect(api.apiRequests()).toHaveLength(0);
   });
 });
 
@@ -142,14 +109,14 @@ describe("lists", () => {
     ["a list under another name", { ok: true, data: { items: [{ id: 3 }] } }, { results: [] }],
     ["a web login page", "<html><form>Giriş</form></html>", { results: [] }],
   ])("an answer of %s", async (_name, body, expected) => {
-    answer = { body };
+    api.answer = { body };
     await expect(fetchProducts()).resolves.toEqual(expected);
   });
 
   test("a filter goes right after the path's closing slash; none adds no query", async () => {
     await fetchProducts();
     await fetchProducts({ search: "vida", page: 2, empty: "" });
-    expect(apiRequests().map((request) => request.url)).toEqual([
+    expect(api.apiRequests().map((request) => request.url)).toEqual([
       "/api/v1/crm/products/",
       "/api/v1/crm/products/?search=vida&page=2",
     ]);

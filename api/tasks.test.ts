@@ -1,12 +1,8 @@
 // The tasks API against a scripted server: what goes out and what comes back for
 // answers the local back end never gives.
-import {
-  expectApiRequest,
-  startScriptedServer,
-  type ScriptedAnswer,
-  type ScriptedServer,
-} from "../jest/scriptedServer";
-import { forgetCsrfToken, RequestV1Error } from "./request";
+import { requestV1Failure, scriptedManagementApi } from "../jest/managementApi";
+import { expectApiRequest } from "../jest/scriptedServer";
+import { forgetCsrfToken } from "./request";
 import {
   addTaskComment,
   createTask,
@@ -22,36 +18,7 @@ import {
 } from "./tasks";
 
 const TOKEN = "csrf-token-tasks";
-let server: ScriptedServer;
-let answer: ScriptedAnswer;
-
-beforeAll(async () => {
-  server = await startScriptedServer((request) =>
-    request.url === "/api/v1/csrf/" ? { body: { ok: true, data: { csrfToken: TOKEN } } } : answer,
-  );
-  (globalThis as Record<string, unknown>).__TIVEN_API_BASE_URL__ = `${server.url}/api`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  answer = { body: { ok: true, data: { id: 1 } } };
-  server.requests.length = 0;
-  forgetCsrfToken();
-});
-
-function apiRequests() {
-  return server.requests.filter((request) => request.url !== "/api/v1/csrf/");
-}
-
-async function failure(promise: Promise<unknown>): Promise<RequestV1Error> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(RequestV1Error);
-  return error as RequestV1Error;
-}
+const api = scriptedManagementApi(TOKEN, forgetCsrfToken);
 
 const draft: TaskDraft = {
   project_id: 3,
@@ -90,20 +57,20 @@ describe("each operation", () => {
 
   test.each(cases)("%s sends %s to its path", async (_name, call, method, path, body) => {
     await call();
-    const [request, ...more] = apiRequests();
+    const [request, ...more] = api.apiRequests();
     expect(more).toHaveLength(0);
-    expectApiRequest(request, { method, path, body, origin: server.url, token: TOKEN });
+    expectApiRequest(request, { method, path, body, origin: api.server.url, token: TOKEN });
   });
 
   test.each(cases)("%s falls back to its own message", async (_n, call, _m, _p, _b, fallback) => {
-    answer = { status: 500, body: "<html>Sunucu hatası</html>" };
-    const error = await failure(call());
+    api.answer = { status: 500, body: "<html>Sunucu hatası</html>" };
+    const error = await requestV1Failure(call());
     expect(error).toMatchObject({ message: fallback, status: 500, requiresAuth: false });
   });
 
   test("a query record goes after the list path", async () => {
     await fetchTaskList({ status: "done", search: "", page: 2 });
-    expect(apiRequests()[0]?.url).toBe("/api/v1/tasks/?status=done&page=2");
+    expect(api.apiRequests()[0]?.url).toBe("/api/v1/tasks/?status=done&page=2");
   });
 });
 
@@ -122,7 +89,7 @@ describe("answers", () => {
     ],
     ["no content", undefined, { results: [] }],
   ])("a list answer of %s", async (_name, body, expected) => {
-    answer = body === undefined ? { status: 204 } : { body };
+    api.answer = body === undefined ? { status: 204 } : { body };
     await expect(fetchTaskList()).resolves.toEqual(expected);
   });
 
@@ -138,7 +105,7 @@ describe("answers", () => {
       { id: 8, status: "" },
       { id: 9, status: "todo" },
     ];
-    answer = { body: { ok: true, data: { results: tasks, pagination: { count: 9 } } } };
+    api.answer = { body: { ok: true, data: { results: tasks, pagination: { count: 9 } } } };
     const board = await fetchTaskBoard();
     const ids = (list: { id: unknown }[]) => list.map((task) => task.id);
     expect(Object.keys(board)).toEqual(["todo", "in_progress", "done", "blocked"]);
@@ -150,28 +117,28 @@ describe("answers", () => {
   });
 
   test("a failed board gives the list's error, never partly filled lists", async () => {
-    answer = { status: 403, body: { ok: false, error: { message: "Oturum gerekli." } } };
-    const error = await failure(fetchTaskBoard());
+    api.answer = { status: 403, body: { ok: false, error: { message: "Oturum gerekli." } } };
+    const error = await requestV1Failure(fetchTaskBoard());
     expect(error).toMatchObject({ message: "Oturum gerekli.", status: 403, requiresAuth: true });
   });
 
   test("create unwraps `{ task }`; update gives a bare task as it is", async () => {
-    answer = { status: 201, body: { ok: true, data: { task: { id: 30, title: "Yeni" } } } };
+    api.answer = { status: 201, body: { ok: true, data: { task: { id: 30, title: "Yeni" } } } };
     await expect(createTask(draft)).resolves.toEqual({ id: 30, title: "Yeni" });
-    answer = { body: { ok: true, data: { id: 7, title: "Değişti" } } };
+    api.answer = { body: { ok: true, data: { id: 7, title: "Değişti" } } };
     await expect(updateTask(7, draft)).resolves.toEqual({ id: 7, title: "Değişti" });
-    answer = { status: 204 };
+    api.answer = { status: 204 };
     await expect(updateTask(7, draft)).resolves.toBeNull();
   });
 
   test("a delete answered 204 resolves with nothing", async () => {
-    answer = { status: 204 };
+    api.answer = { status: 204 };
     await expect(deleteTask(7)).resolves.toBeUndefined();
   });
 
   test("a 403 without a message asks for a login with the fallback", async () => {
-    answer = { status: 403 };
-    const error = await failure(deleteTask(7));
+    api.answer = { status: 403 };
+    const error = await requestV1Failure(deleteTask(7));
     expect(error).toMatchObject({ message: "Görev silinemedi", status: 403, requiresAuth: true });
   });
 });
@@ -179,7 +146,7 @@ describe("answers", () => {
 describe("the draft on the wire", () => {
   test("every key with a value is sent in order, null included", async () => {
     await updateTask(7, { ...draft, title: "Yalnız başlık değişti", assignee_id: null });
-    expect(apiRequests()[0]?.body).toBe(
+    expect(api.apiRequests()[0]?.body).toBe(
       '{"project_id":3,"title":"Yalnız başlık değişti","description":"","priority":"high",' +
         '"status":"todo","assignee_id":null,"deadline":null}',
     );
@@ -193,7 +160,7 @@ describe("the draft on the wire", () => {
       assignee_id: 4,
       deadline: { due: "2026-02-01" },
     });
-    expect(JSON.parse(apiRequests()[0]?.body ?? "")).toEqual({
+    expect(JSON.parse(api.apiRequests()[0]?.body ?? "")).toEqual({
       project_id: 0,
       title: "T",
       assignee_id: 4,
@@ -208,13 +175,13 @@ describe("task ids", () => {
     ["..%2F", "/api/v1/tasks/..%252F/"],
   ])("%p stays one path segment", async (id, url) => {
     await deleteTask(id);
-    expect(apiRequests()[0]?.url).toBe(url);
+    expect(api.apiRequests()[0]?.url).toBe(url);
   });
 
   test.each(["", ".", ".."])("%p is refused before any request", async (id) => {
     await expect(updateTask(id, draft)).rejects.toThrow("Geçersiz kayıt numarası.");
     await expect(addTaskComment(id, "x")).rejects.toThrow("Geçersiz kayıt numarası.");
-    expect(apiRequests()).toHaveLength(0);
+    expect(api.apiRequests()).toHaveLength(0);
   });
 });
 
