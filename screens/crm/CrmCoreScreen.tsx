@@ -15,6 +15,7 @@ import {
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
+import { CardBottom, CardSide, CardTop } from "../../ui/CardPieces";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { spacing, type Theme } from "../../ui/theme";
 import { DELETE_CONFIRM_TITLE, useDeleteConfirmation } from "./confirmDelete";
@@ -28,7 +29,7 @@ import {
   type CrmTab,
 } from "./crmFormat";
 import { CrmRecordEditor } from "./CrmRecordEditor";
-import { CardBottom, CardSide, CardTop, CrmRow } from "./CrmRow";
+import { CrmRow } from "./CrmRow";
 import { useCrmEditor } from "./useCrmEditor";
 import { useCrmLists } from "./useCrmLists";
 import { recordKeys } from "../listKeys";

@@ -76,5 +76,3 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: "600" },
   detail: { fontSize: 13, marginTop: 2 },
 });
-
-export { CardBottom, CardSide, CardTop } from "../../ui/CardPieces";

@@ -58,10 +58,6 @@ export function indexProducts<T extends ProductRecord>(products: readonly T[]): 
 }
 
 /** The products whose name or SKU holds the search text, in their order; all for none. */
-export function filterIndexedProducts<T>(index: readonly IndexedRecord<T>[], search: string): T[] {
-  return filterIndexed(index, search);
-}
-
 export function filterProducts<T extends ProductRecord>(
   products: readonly T[],
   search: string,
