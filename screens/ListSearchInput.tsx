@@ -1,7 +1,9 @@
-// The search input of a long list. It keeps the typed text itself, so that a keystroke
-// redraws only the input and the character shows at once; the list's search text follows
-// as a transition, which a quick second keystroke interrupts and replaces.
-import { memo, startTransition, useCallback, useState } from "react";
+// The search input of a long list. The input holds the typed text itself (it is not a
+// controlled input), so a keystroke draws nothing in React before the character shows;
+// the list's search text follows as a transition, which a quick second keystroke
+// interrupts and replaces. The text stays as long as the input does: the screens keep it
+// mounted across reloads and tabs.
+import { memo, startTransition, useCallback } from "react";
 import { StyleSheet, TextInput } from "react-native";
 
 import { radii, spacing, type Theme } from "../ui/theme";
@@ -16,10 +18,8 @@ export interface ListSearchInputProps {
 }
 
 function ListSearchInputView({ theme, testID, label, onSearch }: ListSearchInputProps) {
-  const [text, setText] = useState("");
   const onChangeText = useCallback(
     (next: string) => {
-      setText(next);
       startTransition(() => onSearch(next));
     },
     [onSearch],
@@ -30,7 +30,6 @@ function ListSearchInputView({ theme, testID, label, onSearch }: ListSearchInput
       accessibilityLabel={label}
       placeholder={label}
       placeholderTextColor={theme.muted}
-      value={text}
       onChangeText={onChangeText}
       autoCorrect={false}
       autoCapitalize="none"

@@ -1,6 +1,7 @@
 // A text button of the operations screens: "Yenile", "+ Görev", "Düzenle", "Sil", "Kapat"…
 import { Pressable, StyleSheet, Text } from "react-native";
 
+import { keyedStyles } from "../ui/themedStyles";
 import { spacing, typography } from "../ui/theme";
 
 export interface TextButtonProps {
@@ -36,10 +37,13 @@ export function TextButton({
         disabled ? styles.disabled : null,
       ]}
     >
-      <Text style={[styles.text, { color }]}>{label}</Text>
+      <Text style={[styles.text, colorStyles(color).text]}>{label}</Text>
     </Pressable>
   );
 }
+
+// One small sheet per colour: the buttons take their colour from the theme.
+const colorStyles = keyedStyles((color: string) => ({ text: { color } }));
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },

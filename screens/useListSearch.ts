@@ -3,9 +3,13 @@
 // transition, so that the input never waits for the list.
 import { useMemo, useState } from "react";
 
-import { createNarrowingFilter, type IndexedRecord } from "./crm/crmFilter";
+import { createNarrowingFilter, type FilterResult, type IndexedRecord } from "./crm/crmFilter";
 
-export function useListSearch<T>(index: readonly IndexedRecord<T>[], search: string): T[] {
+/** The records found (`records`) and their entries of the index (`kept`), in their order. */
+export function useListSearch<T>(
+  index: readonly IndexedRecord<T>[],
+  search: string,
+): FilterResult<T> {
   const [narrow] = useState(() => createNarrowingFilter<T>());
   return useMemo(() => narrow(index, search), [narrow, index, search]);
 }

@@ -6,12 +6,16 @@ import { type ReactNode } from "react";
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from "react-native";
 
 import { cardMeasures } from "./cardMeasures";
+import { themedStyles } from "./themedStyles";
 import { spacing, type Theme } from "./theme";
 
 type Piece = "top" | "side" | "bottom";
 
-function usePieceStyles(theme: Theme, piece: Piece): { frame: ViewStyle; card: ViewStyle } {
-  const { width } = useWindowDimensions();
+function pieceStyles(
+  theme: Theme,
+  width: number,
+  piece: Piece,
+): { frame: ViewStyle; card: ViewStyle } {
   const { padding, borderRadius, shadowRadius, shadowOffsetY, elevation } = cardMeasures(width);
   const top = piece === "top";
   const bottom = piece === "bottom";
@@ -50,6 +54,21 @@ function usePieceStyles(theme: Theme, piece: Piece): { frame: ViewStyle; card: V
       elevation,
     },
   };
+}
+
+// The card's measures change only at a few window widths: one sheet per theme, piece and
+// width of that kind.
+const WIDTH_STEPS = [400, 360] as const;
+const widthStep = (width: number) => WIDTH_STEPS.find((step) => width >= step) ?? 0;
+
+const sheetOf = themedStyles((theme, variant: `${Piece}:${number}`) => {
+  const [piece, width] = variant.split(":") as [Piece, string];
+  return pieceStyles(theme, Number(width), piece);
+});
+
+function usePieceStyles(theme: Theme, piece: Piece) {
+  const { width } = useWindowDimensions();
+  return sheetOf(theme, `${piece}:${widthStep(width)}`);
 }
 
 /** The sides of the list card, around a row or the empty text. */

@@ -135,7 +135,8 @@ describe("after a login", () => {
       <CrmCoreScreen theme={lightTheme} initialTab="customers" reloadSignal={0} />,
     );
     expect(await screen.findByText("Acar Ltd")).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId("crm-search"), "beta");
+    const search = screen.getByTestId("crm-search");
+    fireEvent.changeText(search, "beta");
     fireEvent.press(screen.getByText("+ Yeni"));
     fireEvent.changeText(screen.getByTestId("crm-field-name"), "Yeni Müşteri");
 
@@ -147,7 +148,9 @@ describe("after a login", () => {
     expect(await screen.findByText("Beta Gıda")).toBeTruthy();
     expect(api.fetchCrmCustomers).toHaveBeenCalledTimes(2);
     expect(api.fetchCrmProductions).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId("crm-search").props.value).toBe("beta");
+    // The input holds its own text: it is the same input, and the list is still searched.
+    expect(screen.getByTestId("crm-search")).toBe(search);
+    expect(screen.queryByText("Acar Ltd")).toBeNull();
     expect(screen.getByTestId("crm-field-name").props.value).toBe("Yeni Müşteri");
 
     // The same signal again reloads nothing.
@@ -180,13 +183,14 @@ describe("search and tabs", () => {
     const view = renderScreen("customers");
     expect(await screen.findByText("Acar Ltd")).toBeTruthy();
 
-    fireEvent.changeText(screen.getByTestId("crm-search"), "  ACAR ");
+    const search = screen.getByTestId("crm-search");
+    fireEvent.changeText(search, "  ACAR ");
     expect(screen.getByText("Toplam: 1")).toBeTruthy();
     expect(screen.queryByText("Beta AŞ")).toBeNull();
 
     view.rerender(<CrmCoreScreen theme={lightTheme} initialTab="orders" />);
     expect(screen.getByText("CRM Siparişler")).toBeTruthy();
-    expect(screen.getByTestId("crm-search").props.value).toBe("  ACAR ");
+    expect(screen.getByTestId("crm-search")).toBe(search);
     expect(screen.getByText("Toplam: 0")).toBeTruthy();
     expect(screen.getByText("Sipariş bulunamadı.")).toBeTruthy();
 

@@ -13,6 +13,7 @@ import {
 } from "react-native";
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
+import { listContentLayout } from "../../ui/listContent";
 
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
 import { CardBottom, CardSide, CardTop } from "../../ui/CardPieces";
@@ -38,6 +39,7 @@ import { useReloadOnSignal } from "../useReloadSignal";
 import { ListSearchInput } from "../ListSearchInput";
 import { useListSearch } from "../useListSearch";
 import { useRevealRecord } from "../useRevealRecord";
+import { useRowLayout } from "../rowLayout";
 
 export { isAuthError, type CrmTab } from "./crmFormat";
 export { resolveErrorMessage } from "../editorValues";
@@ -79,13 +81,17 @@ export function CrmCoreScreen({
   // Search lines are built once per loaded list, when its tab is first shown.
   const [indexOf] = useState(() => createIndexCache(indexCrmRecords<CrmRecord>));
   const activeIndex = indexOf(activeTab, lists[activeTab]);
-  const filtered = useListSearch(activeIndex, search);
+  const found = useListSearch(activeIndex, search);
+  const filtered = found.records;
   const activeList = lists[activeTab];
   const keys = useMemo(() => recordKeys(activeList), [activeList]);
   const keyOf = useCallback(
     (record: CrmRecord, index: number) => keys.get(record) ?? `at:${index}`,
     [keys],
   );
+
+  // Every row's height follows from its record: the list never measures its rows.
+  const { getItemLayout, onHeaderLayout } = useRowLayout(found.kept, LIST_PADDING_TOP);
 
   // A new record is brought into view once its list has been reloaded.
   const listRef = useRef<FlatList<CrmRecord>>(null);
@@ -139,7 +145,7 @@ export function CrmCoreScreen({
   const tabError = errors[activeTab];
 
   const header = (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={onHeaderLayout}>
       <SectionHeader
         theme={theme}
         title={crmTitle(activeTab)}
@@ -187,6 +193,7 @@ export function CrmCoreScreen({
         data={filtered}
         onScrollToIndexFailed={onScrollToIndexFailed}
         keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
@@ -194,11 +201,11 @@ export function CrmCoreScreen({
         refreshControl={
           <AccentRefreshControl theme={theme} refreshing={refreshing} onRefresh={onRefresh} />
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, listContentLayout]}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={5}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={3}
       />
       <CrmRecordEditor theme={theme} editor={editor} />
       <ConfirmDialog
@@ -213,10 +220,12 @@ export function CrmCoreScreen({
   );
 }
 
+const LIST_PADDING_TOP = spacing.md;
+
 const styles = StyleSheet.create({
   content: {
     paddingHorizontal: spacing.sm,
-    paddingTop: spacing.md,
+    paddingTop: LIST_PADDING_TOP,
     paddingBottom: spacing.xl,
   },
   header: { gap: spacing.md },

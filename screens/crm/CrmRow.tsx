@@ -4,8 +4,10 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { CardSide } from "../../ui/CardPieces";
+import { themedStyles } from "../../ui/themedStyles";
 import { spacing, type Theme } from "../../ui/theme";
 import { rowActionLabel } from "../rowActionLabel";
+import { ROW_MEASURES } from "../rowMeasures";
 import { TextButton } from "../TextButton";
 import { isDeletable, rowTexts, type CrmRecord, type CrmTab } from "./crmFormat";
 
@@ -21,23 +23,16 @@ export interface CrmRowProps {
 
 function CrmRowView({ kind, record, theme, separated, onEdit, onDelete }: CrmRowProps) {
   const { title, details } = rowTexts(kind, record);
+  const colored = coloredStyles(theme);
   return (
     <CardSide theme={theme}>
-      <View
-        testID={`crm-row-${kind}`}
-        style={[
-          styles.row,
-          separated
-            ? { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border }
-            : null,
-        ]}
-      >
+      <View testID={`crm-row-${kind}`} style={[styles.row, separated ? colored.separated : null]}>
         <View style={styles.main}>
-          <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+          <Text numberOfLines={1} style={[styles.title, colored.title]}>
             {title}
           </Text>
           {details.map((line, index) => (
-            <Text key={index} numberOfLines={1} style={[styles.detail, { color: theme.muted }]}>
+            <Text key={index} numberOfLines={1} style={[styles.detail, colored.detail]}>
               {line}
             </Text>
           ))}
@@ -65,14 +60,28 @@ function CrmRowView({ kind, record, theme, separated, onEdit, onDelete }: CrmRow
 
 export const CrmRow = memo(CrmRowView);
 
+const coloredStyles = themedStyles((theme) => ({
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border },
+  title: { color: theme.text },
+  detail: { color: theme.muted },
+}));
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    paddingVertical: spacing.sm,
+    paddingVertical: ROW_MEASURES.paddingVertical,
     gap: spacing.xs,
   },
   main: { flex: 1, minWidth: 0 },
-  title: { fontSize: 15, fontWeight: "600" },
-  detail: { fontSize: 13, marginTop: 2 },
+  title: {
+    fontSize: ROW_MEASURES.titleSize,
+    lineHeight: ROW_MEASURES.titleLineHeight,
+    fontWeight: "600",
+  },
+  detail: {
+    fontSize: ROW_MEASURES.detailSize,
+    lineHeight: ROW_MEASURES.detailLineHeight,
+    marginTop: ROW_MEASURES.detailGap,
+  },
 });

@@ -146,7 +146,7 @@ describe("filterFrom", () => {
 describe("createIndexCache", () => {
   test("builds each list's lines once, on first need, per kind", () => {
     const build = jest.fn((kind: string, list: readonly { id: number }[]) =>
-      list.map((record) => ({ record, haystack: `${kind}:${record.id}` })),
+      list.map((record) => ({ record, haystack: `${kind}:${record.id}`, detailLines: 1 })),
     );
     const lines = createIndexCache(build);
     const shared: { id: number }[] = [{ id: 1 }];
@@ -184,7 +184,7 @@ describe("createNarrowingFilter", () => {
       [first, ""],
     ];
     for (const [index, text] of steps) {
-      expect(search(index, text)).toEqual(filterFrom(null, index, text).records);
+      expect(search(index, text).records).toEqual(filterFrom(null, index, text).records);
     }
   });
 });

@@ -4,6 +4,7 @@
 // that holds the previous one scans only the previous result (`filterFrom`).
 import { foldSearchText, matchesSearch, normalizeSearch } from "../searchText";
 import {
+  detailLineCount,
   isEmptyPiece,
   resolveCustomerName,
   resolveOrderRef,
@@ -16,6 +17,8 @@ export interface IndexedRecord<T> {
   record: T;
   /** The record's search line, folded for searching. */
   haystack: string;
+  /** The lines under the title of the record's row: the list's row heights follow from it. */
+  detailLines: number;
 }
 
 function searchFields(kind: CrmTab, record: CrmRecord): unknown[] {
@@ -49,7 +52,12 @@ export function indexCrmRecords<T extends CrmRecord>(
   kind: CrmTab,
   records: readonly T[],
 ): IndexedRecord<T>[] {
-  return records.map((record) => ({ record, haystack: searchLine(kind, record) }));
+  const detailLines = detailLineCount(kind);
+  return records.map((record) => ({
+    record,
+    haystack: searchLine(kind, record),
+    detailLines: detailLines(record),
+  }));
 }
 
 /**
@@ -144,10 +152,10 @@ export function filterProductions<T extends CrmRecord>(
 export function createNarrowingFilter<T>(): (
   index: readonly IndexedRecord<T>[],
   search: string,
-) => T[] {
+) => FilterResult<T> {
   let last: FilterResult<T> | null = null;
   return (index, search) => {
     last = filterFrom(last, index, search);
-    return last.records;
+    return last;
   };
 }

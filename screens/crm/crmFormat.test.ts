@@ -7,6 +7,7 @@ import {
   resolveCustomerName,
   resolveOrderRef,
   rowTexts,
+  detailLineCount,
   type CrmRecord,
   type CrmTab,
 } from "./crmFormat";
@@ -120,8 +121,26 @@ describe("rows", () => {
       "Üretim #5",
       ["planned • SP-2"],
     ],
+    ["customer with one empty tag", "customers", { name: "Acar", tags: [""] }, "Acar", ["—"]],
+    [
+      "customer with two empty tags",
+      "customers",
+      { name: "Acar", tags: ["", ""] },
+      "Acar",
+      ["—", "Etiketler: , "],
+    ],
+    [
+      "customer with tags as a text",
+      "customers",
+      { name: "Acar", tags: "vip" },
+      "Acar",
+      ["—", "Etiketler: vip"],
+    ],
+    ["order with no total", "orders", { code: "SP-1", total: null }, "SP-1", ["—"]],
   ])("%s", (_label, kind, record, title, details) => {
     expect(rowTexts(kind, record)).toEqual({ title, details });
+    // The list's row heights count the same lines.
+    expect(detailLineCount(kind)(record)).toBe(details.length);
   });
 
   test("members of an odd shape are shown as text, never thrown on", () => {

@@ -147,11 +147,15 @@ function customerRow(record: CrmRecord): CrmRowTexts {
   return { title: displayText(record.name), details };
 }
 
+/** An order shows its total on a line of its own unless it is blank or 0. */
+function showsTotal(record: CrmRecord): boolean {
+  return !isBlankValue(record.total) && record.total !== 0;
+}
+
 function orderRow(record: CrmRecord): CrmRowTexts {
   const title = isBlankValue(record.code) ? `#${displayText(record.id)}` : textOf(record.code);
   const details = [compactJoin([resolveCustomerName(record.customer), record.status, record.date])];
-  const total = record.total;
-  if (!isBlankValue(total) && total !== 0) details.push(`Toplam: ${textOf(total)}`);
+  if (showsTotal(record)) details.push(`Toplam: ${textOf(record.total)}`);
   return { title, details };
 }
 
@@ -187,6 +191,21 @@ export function rowTexts(kind: CrmTab, record: CrmRecord): CrmRowTexts {
     case "productions":
       return productionRow(record);
   }
+}
+
+const DETAIL_LINES: Record<CrmTab, (record: CrmRecord) => number> = {
+  customers: (record) => (normalizeTags(record.tags) === "" ? 1 : 2),
+  orders: (record) => (showsTotal(record) ? 2 : 1),
+  payments: () => 1,
+  productions: () => 1,
+};
+
+/**
+ * How many detail lines the row of a record shows (`rowTexts(kind, record).details.length`),
+ * without building the texts: the list works out every row's height from it.
+ */
+export function detailLineCount(kind: CrmTab): (record: CrmRecord) => number {
+  return DETAIL_LINES[kind];
 }
 
 /** Payments and productions can be deleted from the screen. */

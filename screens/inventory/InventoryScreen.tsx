@@ -13,6 +13,7 @@ import {
 } from "react-native";
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
+import { listContentLayout } from "../../ui/listContent";
 
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
 import { CardBottom, CardSide, CardTop } from "../../ui/CardPieces";
@@ -23,6 +24,7 @@ import { useReloadOnSignal } from "../useReloadSignal";
 import { ListSearchInput } from "../ListSearchInput";
 import { useListSearch } from "../useListSearch";
 import { useRevealRecord } from "../useRevealRecord";
+import { useRowLayout } from "../rowLayout";
 import { indexProducts, type ProductRecord } from "./productFormat";
 import { ProductEditorSheet } from "./ProductEditorSheet";
 import { ProductRow } from "./ProductRow";
@@ -46,13 +48,17 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
 
   // Search lines are built once per loaded list, not on every keystroke.
   const index = useMemo(() => indexProducts(products), [products]);
-  const filtered = useListSearch(index, search);
+  const found = useListSearch(index, search);
+  const filtered = found.records;
   // Keys per loaded list: unique, and the same while a search narrows the list.
   const keys = useMemo(() => recordKeys(products), [products]);
   const keyOf = useCallback(
     (product: ProductRecord, at: number) => keys.get(product) ?? `at:${at}`,
     [keys],
   );
+
+  // Every row's height follows from its lines: the list never measures its rows.
+  const { getItemLayout, onHeaderLayout } = useRowLayout(found.kept, LIST_PADDING_TOP);
 
   // A new product is brought into view once the list has been reloaded and the sheet has
   // gone, so that the focus going back does not scroll the list away again.
@@ -81,7 +87,7 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
   const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   const header = (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={onHeaderLayout}>
       <SectionHeader
         theme={theme}
         title="Envanter"
@@ -138,6 +144,7 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
         data={filtered}
         onScrollToIndexFailed={onScrollToIndexFailed}
         keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
@@ -145,21 +152,23 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
         refreshControl={
           <AccentRefreshControl theme={theme} refreshing={refreshing} onRefresh={onRefresh} />
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, listContentLayout]}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={5}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={3}
       />
       <ProductEditorSheet theme={theme} editor={editor} />
     </Screen>
   );
 }
 
+const LIST_PADDING_TOP = spacing.md;
+
 const styles = StyleSheet.create({
   content: {
     paddingHorizontal: spacing.sm,
-    paddingTop: spacing.md,
+    paddingTop: LIST_PADDING_TOP,
     paddingBottom: spacing.xl,
   },
   header: { gap: spacing.md },

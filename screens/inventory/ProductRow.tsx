@@ -3,8 +3,10 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { CardSide } from "../../ui/CardPieces";
+import { themedStyles } from "../../ui/themedStyles";
 import { spacing, type Theme } from "../../ui/theme";
 import { rowActionLabel } from "../rowActionLabel";
+import { ROW_MEASURES } from "../rowMeasures";
 import { TextButton } from "../TextButton";
 import { productRowTexts, type ProductRecord } from "./productFormat";
 
@@ -18,20 +20,13 @@ export interface ProductRowProps {
 
 function ProductRowView({ product, theme, separated, onEdit }: ProductRowProps) {
   const texts = productRowTexts(product);
-  const detail = [styles.detail, { color: theme.muted }];
+  const colored = coloredStyles(theme);
+  const detail = [styles.detail, colored.detail];
   return (
     <CardSide theme={theme}>
-      <View
-        testID="inventory-row"
-        style={[
-          styles.row,
-          separated
-            ? { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border }
-            : null,
-        ]}
-      >
+      <View testID="inventory-row" style={[styles.row, separated ? colored.separated : null]}>
         <View style={styles.main}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: theme.text }]}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, colored.name]}>
             {texts.name}
           </Text>
           <Text numberOfLines={1} ellipsizeMode="tail" style={detail}>
@@ -58,14 +53,28 @@ function ProductRowView({ product, theme, separated, onEdit }: ProductRowProps) 
 
 export const ProductRow = memo(ProductRowView);
 
+const coloredStyles = themedStyles((theme) => ({
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border },
+  name: { color: theme.text },
+  detail: { color: theme.muted },
+}));
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    paddingVertical: spacing.sm,
+    paddingVertical: ROW_MEASURES.paddingVertical,
     gap: spacing.xs,
   },
   main: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: "600" },
-  detail: { fontSize: 13, marginTop: 2 },
+  name: {
+    fontSize: ROW_MEASURES.titleSize,
+    lineHeight: ROW_MEASURES.titleLineHeight,
+    fontWeight: "600",
+  },
+  detail: {
+    fontSize: ROW_MEASURES.detailSize,
+    lineHeight: ROW_MEASURES.detailLineHeight,
+    marginTop: ROW_MEASURES.detailGap,
+  },
 });

@@ -53,8 +53,15 @@ export function productSearchLine(product: ProductRecord): string {
 }
 
 /** The search lines of a loaded list, built once per list. */
+/** A product row's lines under its name: SKU, price and stock. */
+export const PRODUCT_DETAIL_LINES = 3;
+
 export function indexProducts<T extends ProductRecord>(products: readonly T[]): IndexedRecord<T>[] {
-  return products.map((product) => ({ record: product, haystack: productSearchLine(product) }));
+  return products.map((product) => ({
+    record: product,
+    haystack: productSearchLine(product),
+    detailLines: PRODUCT_DETAIL_LINES,
+  }));
 }
 
 /** The products whose name or SKU holds the search text, in their order; all for none. */
