@@ -139,27 +139,19 @@ export const PROBE_SCRIPT = `
       const input = document.querySelector(SEARCH_SELECTOR);
       if (input === null) throw new Error("The search input is missing.");
       const before = readCount();
-      let observed = findCountElement();
-      let frame = 0;
       let settled = false;
       let echoMs = null;
       let result = null;
+      // Any change of the page may be the new count, in its element or in one that replaces
+      // it. An observer rather than a look on every frame: asking for frames while the list
+      // is still working would make the browser draw empty frames between its slices of
+      // work, which a phone the user types on does not draw.
       const observer = new MutationObserver(() => check());
-      const watch = (element) => {
-        observer.disconnect();
-        if (element !== null) {
-          observer.observe(element, { childList: true, subtree: true, characterData: true });
-        }
-      };
       const finish = () => {
         if (settled || echoMs === null || result === null) return;
         settled = true;
         clearTimeout(timer);
         resolve({ echoMs, ms: result.ms, count: result.count, before });
-      };
-      const stopWatching = () => {
-        observer.disconnect();
-        cancelAnimationFrame(frame);
       };
       let counted = false;
       const check = () => {
@@ -167,7 +159,7 @@ export const PROBE_SCRIPT = `
         const count = readCount();
         if (count === null || count === before) return;
         counted = true;
-        stopWatching();
+        observer.disconnect();
         afterPaint().then((at) => {
           result = { ms: at - startedAt, count };
           finish();
@@ -180,29 +172,18 @@ export const PROBE_SCRIPT = `
             finish();
           } else if (!settled) echo();
         });
-      // The count's element may be replaced by a redraw: look again on every frame.
-      const poll = () => {
-        const element = findCountElement();
-        if (element !== observed) {
-          observed = element;
-          watch(element);
-        }
-        check();
-        if (!settled && !counted) frame = requestAnimationFrame(poll);
-      };
       const timer = setTimeout(() => {
         settled = true;
-        stopWatching();
+        observer.disconnect();
         reject(new Error("Toplam did not change from " + before + " after the search became " + JSON.stringify(value) + "."));
       }, timeoutMs);
-      watch(observed);
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
       const startedAt = performance.now();
       setValue.call(input, value);
       input.dispatchEvent(new Event("input", { bubbles: true }));
       echo();
       check();
-      if (!settled && !counted) frame = requestAnimationFrame(poll);
     });
 
   const target = (selectors) => {

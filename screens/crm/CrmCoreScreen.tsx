@@ -70,8 +70,10 @@ export function CrmCoreScreen({
   }, [onRequireLogin]);
   const requireLogin = useCallback(() => loginCallback.current?.(), []);
 
-  const { lists, loading, errors, refreshing, load, loadAll, refresh, deleteRecord } =
-    useCrmLists(requireLogin);
+  const { lists, loading, errors, refreshing, load, loadAll, refresh, deleteRecord } = useCrmLists(
+    requireLogin,
+    activeTab,
+  );
 
   useEffect(() => {
     void loadAll();
@@ -205,7 +207,7 @@ export function CrmCoreScreen({
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
         maxToRenderPerBatch={10}
-        windowSize={3}
+        windowSize={2}
       />
       <CrmRecordEditor theme={theme} editor={editor} />
       <ConfirmDialog

@@ -156,7 +156,7 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
         maxToRenderPerBatch={10}
-        windowSize={3}
+        windowSize={2}
       />
       <ProductEditorSheet theme={theme} editor={editor} />
     </Screen>
