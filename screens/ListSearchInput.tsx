@@ -1,12 +1,13 @@
 // The search input of a long list. The input holds the typed text itself (it is not a
 // controlled input), so a keystroke draws nothing in React before the character shows;
-// the list's search text follows as a transition, which a quick second keystroke
-// interrupts and replaces. The text stays as long as the input does: the screens keep it
-// mounted across reloads and tabs.
+// the list's search text follows once the character has been painted, as a transition,
+// which a quick second keystroke interrupts and replaces. The text stays as long as the
+// input does: the screens keep it mounted across reloads and tabs.
 import { memo, startTransition, useCallback } from "react";
 import { StyleSheet, TextInput } from "react-native";
 
 import { radii, spacing, type Theme } from "../ui/theme";
+import { afterNextPaint } from "./afterNextPaint";
 
 export interface ListSearchInputProps {
   theme: Theme;
@@ -20,7 +21,7 @@ export interface ListSearchInputProps {
 function ListSearchInputView({ theme, testID, label, onSearch }: ListSearchInputProps) {
   const onChangeText = useCallback(
     (next: string) => {
-      startTransition(() => onSearch(next));
+      afterNextPaint(() => startTransition(() => onSearch(next)));
     },
     [onSearch],
   );
