@@ -159,36 +159,6 @@ describe("after a login", () => {
   });
 });
 
-describe("loading the four lists", () => {
-  test("the shown kind is asked first, the other three once it has been answered", async () => {
-    const shown = deferred<{ results: typeof orders }>();
-    api.fetchCrmOrders.mockImplementation(() => shown.promise);
-    renderScreen("orders");
-    expect(api.fetchCrmOrders).toHaveBeenCalledTimes(1);
-    expect(api.fetchCrmCustomers).not.toHaveBeenCalled();
-    expect(api.fetchCrmPayments).not.toHaveBeenCalled();
-    expect(api.fetchCrmProductions).not.toHaveBeenCalled();
-    expect(screen.getByTestId("crm-loading")).toBeTruthy();
-
-    await act(async () => shown.resolve({ results: orders }));
-    expect(await screen.findByText("SP-10")).toBeTruthy();
-    expect(api.fetchCrmCustomers).toHaveBeenCalledTimes(1);
-    expect(api.fetchCrmPayments).toHaveBeenCalledTimes(1);
-    expect(api.fetchCrmProductions).toHaveBeenCalledTimes(1);
-  });
-
-  test("a tab shown while its list waits behind the first shows that it is loading", async () => {
-    const shown = deferred<{ results: typeof customers }>();
-    api.fetchCrmCustomers.mockImplementation(() => shown.promise);
-    const view = renderScreen("customers");
-    view.rerender(<CrmCoreScreen theme={lightTheme} initialTab="payments" />);
-    expect(screen.getByTestId("crm-loading")).toBeTruthy();
-    expect(screen.queryByText("Ödeme bulunamadı.")).toBeNull();
-    await act(async () => shown.resolve({ results: customers }));
-    expect(await screen.findByText("inflow • 150")).toBeTruthy();
-  });
-});
-
 describe("odd lists", () => {
   test("records that share an id all show", async () => {
     const error = jest.spyOn(console, "error");

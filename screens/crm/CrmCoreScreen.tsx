@@ -70,10 +70,8 @@ export function CrmCoreScreen({
   }, [onRequireLogin]);
   const requireLogin = useCallback(() => loginCallback.current?.(), []);
 
-  const { lists, loading, errors, refreshing, load, loadAll, refresh, deleteRecord } = useCrmLists(
-    requireLogin,
-    activeTab,
-  );
+  const { lists, loading, errors, refreshing, load, loadAll, refresh, deleteRecord } =
+    useCrmLists(requireLogin);
 
   useEffect(() => {
     void loadAll();

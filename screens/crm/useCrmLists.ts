@@ -1,6 +1,6 @@
 // The four CRM lists of the screen with their loading flags and errors: the load of each
 // kind, load all, refresh, and the delete of payments and productions.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 
 import {
   deleteCrmPayment,
@@ -53,12 +53,7 @@ export interface CrmLists {
   deleteRecord: (kind: "payments" | "productions", record: CrmRecord) => Promise<void>;
 }
 
-/**
- * `shown` is the kind on the screen: loading all four asks for it first and for the other
- * three once it has been answered, so that its rows do not wait while three long answers
- * are read.
- */
-export function useCrmLists(requireLogin: () => void, shown: CrmTab = "customers"): CrmLists {
+export function useCrmLists(requireLogin: () => void): CrmLists {
   const [lists, setLists] = useState<PerKind<CrmRecord[]>>(() => perKind<CrmRecord[]>([]));
   const [loading, setLoading] = useState<PerKind<boolean>>(() => perKind(false));
   const [errors, setErrors] = useState<PerKind<string | null>>(() => perKind<string | null>(null));
@@ -86,17 +81,8 @@ export function useCrmLists(requireLogin: () => void, shown: CrmTab = "customers
     [requireLogin, setError],
   );
 
-  const shownKind = useRef(shown);
-  useEffect(() => {
-    shownKind.current = shown;
-  }, [shown]);
-
   const loadAll = useCallback(async () => {
-    const first = shownKind.current;
-    // Every tab shows that it is loading from the start.
-    setLoading(perKind(true));
-    await load(first);
-    await Promise.all(CRM_KINDS.filter((kind) => kind !== first).map((kind) => load(kind)));
+    await Promise.all(CRM_KINDS.map((kind) => load(kind)));
   }, [load]);
 
   const { refreshing, refresh } = useRefresh(loadAll);
