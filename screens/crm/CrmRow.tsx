@@ -1,13 +1,12 @@
 // One record row of the CRM list. The rows are items of a virtualised list, so the list
 // card is drawn in pieces around them (ui/CardPieces).
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { CardSide } from "../../ui/CardPieces";
-import { themedStyles } from "../../ui/themedStyles";
-import { spacing, type Theme } from "../../ui/theme";
+import { type Theme } from "../../ui/theme";
 import { rowActionLabel } from "../rowActionLabel";
-import { ROW_MEASURES } from "../rowMeasures";
+import { rowColors, rowStyles as styles } from "../rowStyles";
 import { TextButton } from "../TextButton";
 import { isDeletable, rowTexts, type CrmRecord, type CrmTab } from "./crmFormat";
 
@@ -23,7 +22,7 @@ export interface CrmRowProps {
 
 function CrmRowView({ kind, record, theme, separated, onEdit, onDelete }: CrmRowProps) {
   const { title, details } = rowTexts(kind, record);
-  const colored = coloredStyles(theme);
+  const colored = rowColors(theme);
   return (
     <CardSide theme={theme}>
       <View testID={`crm-row-${kind}`} style={[styles.row, separated ? colored.separated : null]}>
@@ -59,29 +58,3 @@ function CrmRowView({ kind, record, theme, separated, onEdit, onDelete }: CrmRow
 }
 
 export const CrmRow = memo(CrmRowView);
-
-const coloredStyles = themedStyles((theme) => ({
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border },
-  title: { color: theme.text },
-  detail: { color: theme.muted },
-}));
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingVertical: ROW_MEASURES.paddingVertical,
-    gap: spacing.xs,
-  },
-  main: { flex: 1, minWidth: 0 },
-  title: {
-    fontSize: ROW_MEASURES.titleSize,
-    lineHeight: ROW_MEASURES.titleLineHeight,
-    fontWeight: "600",
-  },
-  detail: {
-    fontSize: ROW_MEASURES.detailSize,
-    lineHeight: ROW_MEASURES.detailLineHeight,
-    marginTop: ROW_MEASURES.detailGap,
-  },
-});
