@@ -81,9 +81,23 @@ export async function expectLoginDialogOnTop(page: Page) {
 /** Logs in on the back end's login page shown in the login dialog's frame. */
 export async function loginInDialog(page: Page, user: { username: string; password: string }) {
   const frame = page.frameLocator('iframe[title="TIVEN Giriş"]');
-  await frame.getByLabel("Kullanıcı adı").fill(user.username);
-  await frame.getByLabel("Şifre").fill(user.password);
-  await frame.getByRole("button", { name: "Giriş yap" }).click();
+  const submit = frame.getByRole("button", { name: "Giriş yap" });
+  const fillAndSubmit = async () => {
+    await frame.getByLabel("Kullanıcı adı").fill(user.username);
+    await frame.getByLabel("Şifre").fill(user.password);
+    await submit.click();
+  };
+  await fillAndSubmit();
+  // Once the form is sent, its page (or the whole dialog) goes. A press that reached the
+  // frame's page while it was still settling has been seen to send nothing: the same
+  // form, without an error, is then filled and sent once more.
+  const sent = await submit
+    .waitFor({ state: "detached", timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!sent && (await frame.getByRole("alert").count()) === 0 && (await submit.isVisible())) {
+    await fillAndSubmit();
+  }
 }
 
 /**
