@@ -1,14 +1,9 @@
 // The search of a long list over its search lines, narrowing its previous result when the
 // new text holds the previous one. The search text itself comes from ListSearchInput, as a
 // transition, so that the input never waits for the list.
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 
-import {
-  createNarrowingFilter,
-  warmSearchLines,
-  type FilterResult,
-  type IndexedRecord,
-} from "./crm/crmFilter";
+import { createNarrowingFilter, type FilterResult, type IndexedRecord } from "./crm/crmFilter";
 
 /** The records found (`records`) and their entries of the index (`kept`), in their order. */
 export function useListSearch<T>(
@@ -16,13 +11,5 @@ export function useListSearch<T>(
   search: string,
 ): FilterResult<T> {
   const [narrow] = useState(() => createNarrowingFilter<T>());
-  // The search lines are built after the rows have been drawn, in idle time.
-  useEffect(() => {
-    let cancelled = false;
-    warmSearchLines(index, () => cancelled);
-    return () => {
-      cancelled = true;
-    };
-  }, [index]);
   return useMemo(() => narrow(index, search), [narrow, index, search]);
 }

@@ -3,11 +3,9 @@ import {
   createNarrowingFilter,
   filterCustomers,
   filterFrom,
-  IndexEntry,
   filterOrders,
   filterPayments,
   filterProductions,
-  warmSearchLines,
   indexCrmRecords,
   searchLine,
 } from "./crmFilter";
@@ -188,67 +186,5 @@ describe("createNarrowingFilter", () => {
     for (const [index, text] of steps) {
       expect(search(index, text).records).toEqual(filterFrom(null, index, text).records);
     }
-  });
-});
-
-describe("search lines", () => {
-  const lineOf = () => jest.fn((record: { id: number }) => `kayit ${record.id}`);
-
-  test("are built on the first search that needs them, once; no search reads none", () => {
-    const line = lineOf();
-    const index = Array.from({ length: 3 }, (_, at) => new IndexEntry({ id: at + 1 }, 1, line));
-    expect(filterFrom(null, index, "  ").records).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
-    expect(line).not.toHaveBeenCalled();
-    expect(filterFrom(null, index, "KAYIT 2").records).toEqual([{ id: 2 }]);
-    expect(line).toHaveBeenCalledTimes(3);
-    filterFrom(null, index, "kayıt");
-    expect(line).toHaveBeenCalledTimes(3);
-  });
-
-  describe("warmSearchLines", () => {
-    let idle: ((deadline: IdleDeadline) => void)[] = [];
-    const runIdle = (timeRemaining: number) => {
-      const queued = idle;
-      idle = [];
-      queued.forEach((step) => step({ didTimeout: false, timeRemaining: () => timeRemaining }));
-    };
-
-    beforeEach(() => {
-      idle = [];
-      globalThis.requestIdleCallback = ((step: (deadline: IdleDeadline) => void) => {
-        idle.push(step);
-        return idle.length;
-      }) as typeof requestIdleCallback;
-    });
-    afterEach(() => {
-      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
-    });
-
-    test("builds every line in idle time, a slice per idle period when time is short", () => {
-      const line = lineOf();
-      const index = Array.from({ length: 600 }, (_, at) => new IndexEntry({ id: at }, 1, line));
-      warmSearchLines(index, () => false);
-      expect(line).not.toHaveBeenCalled();
-      runIdle(0);
-      expect(line).toHaveBeenCalledTimes(256);
-      runIdle(50);
-      expect(line).toHaveBeenCalledTimes(600);
-      expect(idle).toHaveLength(0);
-      // Searching later reads the built lines.
-      filterFrom(null, index, "kayıt 5");
-      expect(line).toHaveBeenCalledTimes(600);
-    });
-
-    test("stops once cancelled", () => {
-      const line = lineOf();
-      const index = Array.from({ length: 600 }, (_, at) => new IndexEntry({ id: at }, 1, line));
-      let cancelled = false;
-      warmSearchLines(index, () => cancelled);
-      runIdle(0);
-      cancelled = true;
-      runIdle(50);
-      expect(line).toHaveBeenCalledTimes(256);
-      expect(idle).toHaveLength(0);
-    });
   });
 });

@@ -1,9 +1,7 @@
 // The client-side search of the CRM lists, with the shared search folding (I, ı, İ and i
-// are one letter). A list's index is made once per loaded list, when the list is first
-// shown (`createIndexCache`); each record's search line is built once, when a search first
-// needs it or in idle time before (`warmSearchLines`), so typing only scans prepared
-// lines; a search text that holds the previous one scans only the previous result
-// (`filterFrom`).
+// are one letter). A list's search lines are built once per loaded list, when the list is
+// first shown (`createIndexCache`), so typing only scans the prepared lines; a search text
+// that holds the previous one scans only the previous result (`filterFrom`).
 import { foldSearchText, matchesSearch, normalizeSearch } from "../searchText";
 import {
   detailLineCount,
@@ -16,27 +14,11 @@ import {
 } from "./crmFormat";
 
 export interface IndexedRecord<T> {
-  readonly record: T;
+  record: T;
   /** The record's search line, folded for searching. */
-  readonly haystack: string;
+  haystack: string;
   /** The lines under the title of the record's row: the list's row heights follow from it. */
-  readonly detailLines: number;
-}
-
-/** An index entry whose search line is built on its first reading, and kept. */
-export class IndexEntry<T> implements IndexedRecord<T> {
-  private line: string | undefined;
-
-  constructor(
-    readonly record: T,
-    readonly detailLines: number,
-    private readonly searchLineOf: (record: T) => string,
-  ) {}
-
-  get haystack(): string {
-    if (this.line === undefined) this.line = this.searchLineOf(this.record);
-    return this.line;
-  }
+  detailLines: number;
 }
 
 function searchFields(kind: CrmTab, record: CrmRecord): unknown[] {
@@ -71,8 +53,11 @@ export function indexCrmRecords<T extends CrmRecord>(
   records: readonly T[],
 ): IndexedRecord<T>[] {
   const detailLines = detailLineCount(kind);
-  const lineOf = (record: T) => searchLine(kind, record);
-  return records.map((record) => new IndexEntry(record, detailLines(record), lineOf));
+  return records.map((record) => ({
+    record,
+    haystack: searchLine(kind, record),
+    detailLines: detailLines(record),
+  }));
 }
 
 /**
@@ -128,9 +113,6 @@ export function filterFrom<T>(
   if (previous !== null && previous.index === index && previous.needle === needle) return previous;
   const narrowing =
     previous !== null && previous.index === index && needle.includes(previous.needle);
-  // No text keeps every entry, without reading a search line.
-  if (needle === "")
-    return { index, needle, kept: index, records: index.map((entry) => entry.record) };
   const from = narrowing ? previous.kept : index;
   const kept: IndexedRecord<T>[] = [];
   const records: T[] = [];
@@ -141,28 +123,6 @@ export function filterFrom<T>(
     }
   }
   return { index, needle, kept, records };
-}
-
-/**
- * Builds the search lines of `index` in the browser's idle time, a few at a time, so that
- * the first keystroke finds them ready; stops when `cancelled` says so. Without idle
- * callbacks the lines wait for the first search.
- */
-export function warmSearchLines(
-  index: readonly IndexedRecord<unknown>[],
-  cancelled: () => boolean,
-): void {
-  if (typeof requestIdleCallback !== "function") return;
-  let next = 0;
-  const step = (deadline: IdleDeadline) => {
-    while (next < index.length && !cancelled()) {
-      const end = Math.min(next + 256, index.length);
-      for (; next < end; next += 1) void index[next]?.haystack;
-      if (deadline.timeRemaining() < 2) break;
-    }
-    if (next < index.length && !cancelled()) requestIdleCallback(step);
-  };
-  requestIdleCallback(step);
 }
 
 export function filterCustomers<T extends CrmRecord>(customers: readonly T[], search: string): T[] {

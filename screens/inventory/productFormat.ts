@@ -2,7 +2,7 @@
 // SKU, and the records of a list answer. Products may hold anything: every reader here
 // takes unknown input and never throws.
 import { asRecord, displayText, textOf } from "../crm/crmFormat";
-import { filterIndexed, IndexEntry, type IndexedRecord } from "../crm/crmFilter";
+import { filterIndexed, type IndexedRecord } from "../crm/crmFilter";
 import { foldSearchText } from "../searchText";
 
 /** A product as the back end sent it; members are read by name. */
@@ -52,13 +52,16 @@ export function productSearchLine(product: ProductRecord): string {
   return foldSearchText(line);
 }
 
+/** The search lines of a loaded list, built once per list. */
 /** A product row's lines under its name: SKU, price and stock. */
 export const PRODUCT_DETAIL_LINES = 3;
 
 export function indexProducts<T extends ProductRecord>(products: readonly T[]): IndexedRecord<T>[] {
-  return products.map(
-    (product) => new IndexEntry(product, PRODUCT_DETAIL_LINES, productSearchLine),
-  );
+  return products.map((product) => ({
+    record: product,
+    haystack: productSearchLine(product),
+    detailLines: PRODUCT_DETAIL_LINES,
+  }));
 }
 
 /** The products whose name or SKU holds the search text, in their order; all for none. */
