@@ -1,11 +1,57 @@
-// A FlatList's row layout worked out from the rows' data (see rowMeasures): the list
-// draws rows without measuring them.
+// How the long lists (CRM records, products) are laid out: their content, their render
+// window, and each row's place worked out from the rows' data (see rowMeasures), so that
+// the list draws rows without measuring them.
 import { useCallback, useMemo, useState } from "react";
-import { PixelRatio, StyleSheet, type LayoutChangeEvent } from "react-native";
+import {
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from "react-native";
 
+import { spacing } from "../ui/theme";
 import { createRowPlaces, type RowLines } from "./rowMeasures";
 
-export { ROW_MEASURES, type RowLines } from "./rowMeasures";
+/** The list content's own space above its header: the first row's place counts it. */
+const LIST_PADDING_TOP = spacing.md;
+
+// On the web a list's cells sit in a column flexbox by default, and the browser lays out
+// every drawn row again whenever anything above them changes (a typed character in the
+// search input, the count): a flexbox measures each item before placing it. The cells
+// stretch to the list's width and carry no margins or flex sizes of their own, so a block
+// container shows them the same and lays out only what changed.
+const blockContent: ViewStyle | null =
+  Platform.OS === "web" ? ({ display: "block" } as unknown as ViewStyle) : null;
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: spacing.sm,
+    paddingTop: LIST_PADDING_TOP,
+    paddingBottom: spacing.xl,
+  },
+});
+
+/**
+ * The FlatList props both long lists share: the content's padding and layout, and a render
+ * window for a phone (the rows of the first screen, then half a screen drawn above and
+ * below the visible rows), so that each keystroke builds few rows.
+ */
+export const LONG_LIST_PROPS: Pick<
+  FlatListProps<unknown>,
+  | "contentContainerStyle"
+  | "keyboardShouldPersistTaps"
+  | "initialNumToRender"
+  | "maxToRenderPerBatch"
+  | "windowSize"
+> = {
+  contentContainerStyle: [styles.content, blockContent],
+  keyboardShouldPersistTaps: "handled",
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 10,
+  windowSize: 2,
+};
 
 export interface ItemLayout {
   length: number;
@@ -15,17 +61,17 @@ export interface ItemLayout {
 
 /**
  * A FlatList's `getItemLayout` for rows drawn with ROW_MEASURES, one entry of `rows` per
- * item, and the `onLayout` of the list header (its height comes before the first row).
- * `leading` is the list content's own space above the header.
+ * item, in a list drawn with LONG_LIST_PROPS; and the `onLayout` of the list header (its
+ * height comes before the first row).
  */
-export function useRowLayout(rows: readonly RowLines[], leading: number) {
+export function useRowLayout(rows: readonly RowLines[]) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const fontScale = PixelRatio.getFontScale();
   const places = useMemo(
     () => createRowPlaces(rows, StyleSheet.hairlineWidth, fontScale),
     [rows, fontScale],
   );
-  const start = leading + headerHeight;
+  const start = LIST_PADDING_TOP + headerHeight;
   const getItemLayout = useCallback(
     (_data: unknown, index: number): ItemLayout => {
       const { length, offset } = places(index);

@@ -13,7 +13,6 @@ import {
 } from "react-native";
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
-import { listContentLayout } from "../../ui/listContent";
 
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
 import { CardBottom, CardSide, CardTop } from "../../ui/CardPieces";
@@ -39,7 +38,7 @@ import { useReloadOnSignal } from "../useReloadSignal";
 import { ListSearchInput } from "../ListSearchInput";
 import { useListSearch } from "../useListSearch";
 import { useRevealRecord } from "../useRevealRecord";
-import { useRowLayout } from "../rowLayout";
+import { LONG_LIST_PROPS, useRowLayout } from "../rowLayout";
 
 export { isAuthError, type CrmTab } from "./crmFormat";
 export { resolveErrorMessage } from "../editorValues";
@@ -91,7 +90,7 @@ export function CrmCoreScreen({
   );
 
   // Every row's height follows from its record: the list never measures its rows.
-  const { getItemLayout, onHeaderLayout } = useRowLayout(found.kept, LIST_PADDING_TOP);
+  const { getItemLayout, onHeaderLayout } = useRowLayout(found.kept);
 
   // A new record is brought into view once its list has been reloaded.
   const listRef = useRef<FlatList<CrmRecord>>(null);
@@ -201,11 +200,7 @@ export function CrmCoreScreen({
         refreshControl={
           <AccentRefreshControl theme={theme} refreshing={refreshing} onRefresh={onRefresh} />
         }
-        contentContainerStyle={[styles.content, listContentLayout]}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={2}
+        {...LONG_LIST_PROPS}
       />
       <CrmRecordEditor theme={theme} editor={editor} />
       <ConfirmDialog
@@ -220,14 +215,7 @@ export function CrmCoreScreen({
   );
 }
 
-const LIST_PADDING_TOP = spacing.md;
-
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: spacing.sm,
-    paddingTop: LIST_PADDING_TOP,
-    paddingBottom: spacing.xl,
-  },
   header: { gap: spacing.md },
   countRow: {
     flexDirection: "row",

@@ -13,7 +13,6 @@ import {
 } from "react-native";
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
-import { listContentLayout } from "../../ui/listContent";
 
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
 import { CardBottom, CardSide, CardTop } from "../../ui/CardPieces";
@@ -24,7 +23,7 @@ import { useReloadOnSignal } from "../useReloadSignal";
 import { ListSearchInput } from "../ListSearchInput";
 import { useListSearch } from "../useListSearch";
 import { useRevealRecord } from "../useRevealRecord";
-import { useRowLayout } from "../rowLayout";
+import { LONG_LIST_PROPS, useRowLayout } from "../rowLayout";
 import { indexProducts, type ProductRecord } from "./productFormat";
 import { ProductEditorSheet } from "./ProductEditorSheet";
 import { ProductRow } from "./ProductRow";
@@ -58,7 +57,7 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
   );
 
   // Every row's height follows from its lines: the list never measures its rows.
-  const { getItemLayout, onHeaderLayout } = useRowLayout(found.kept, LIST_PADDING_TOP);
+  const { getItemLayout, onHeaderLayout } = useRowLayout(found.kept);
 
   // A new product is brought into view once the list has been reloaded and the sheet has
   // gone, so that the focus going back does not scroll the list away again.
@@ -152,25 +151,14 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
         refreshControl={
           <AccentRefreshControl theme={theme} refreshing={refreshing} onRefresh={onRefresh} />
         }
-        contentContainerStyle={[styles.content, listContentLayout]}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={2}
+        {...LONG_LIST_PROPS}
       />
       <ProductEditorSheet theme={theme} editor={editor} />
     </Screen>
   );
 }
 
-const LIST_PADDING_TOP = spacing.md;
-
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: spacing.sm,
-    paddingTop: LIST_PADDING_TOP,
-    paddingBottom: spacing.xl,
-  },
   header: { gap: spacing.md },
   actions: { flexDirection: "row", alignItems: "center" },
   count: { fontSize: 14, fontWeight: "600", marginTop: spacing.sm },
