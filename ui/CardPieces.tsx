@@ -5,7 +5,7 @@
 import { type ReactNode } from "react";
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from "react-native";
 
-import { cardMeasures } from "./cardMeasures";
+import { cardSize, measuresOf, type CardMeasures, type CardSize } from "./cardMeasures";
 import { themedStyles } from "./themedStyles";
 import { spacing, type Theme } from "./theme";
 
@@ -13,10 +13,10 @@ type Piece = "top" | "side" | "bottom";
 
 function pieceStyles(
   theme: Theme,
-  width: number,
+  measures: CardMeasures,
   piece: Piece,
 ): { frame: ViewStyle; card: ViewStyle } {
-  const { padding, borderRadius, shadowRadius, shadowOffsetY, elevation } = cardMeasures(width);
+  const { padding, borderRadius, shadowRadius, shadowOffsetY, elevation } = measures;
   const top = piece === "top";
   const bottom = piece === "bottom";
   // Room for the shadow beside the card (no wider than the lists' own side padding), and
@@ -56,19 +56,16 @@ function pieceStyles(
   };
 }
 
-// The card's measures change only at a few window widths: one sheet per theme, piece and
-// width of that kind.
-const WIDTH_STEPS = [400, 360] as const;
-const widthStep = (width: number) => WIDTH_STEPS.find((step) => width >= step) ?? 0;
-
-const sheetOf = themedStyles((theme, variant: `${Piece}:${number}`) => {
-  const [piece, width] = variant.split(":") as [Piece, string];
-  return pieceStyles(theme, Number(width), piece);
+// The card's measures change only with the size of window: one sheet per theme, piece and
+// card size.
+const sheetOf = themedStyles((theme, variant: `${Piece}:${CardSize}`) => {
+  const [piece, size] = variant.split(":") as [Piece, CardSize];
+  return pieceStyles(theme, measuresOf(size), piece);
 });
 
 function usePieceStyles(theme: Theme, piece: Piece) {
   const { width } = useWindowDimensions();
-  return sheetOf(theme, `${piece}:${widthStep(width)}`);
+  return sheetOf(theme, `${piece}:${cardSize(width)}`);
 }
 
 /** The sides of the list card, around a row or the empty text. */

@@ -10,22 +10,44 @@ export interface CardMeasures {
   elevation: number;
 }
 
-/** A card's measures on a window of the given width: phones below 360 and 400 draw tighter. */
-export function cardMeasures(width: number): CardMeasures {
-  if (width >= 400) {
-    return {
-      padding: spacing.lg,
-      borderRadius: radii.lg,
-      shadowRadius: 10,
-      shadowOffsetY: 4,
-      elevation: 2,
-    };
-  }
-  return {
+/** The window widths a card is drawn for: phones below 360 and 400 draw tighter. */
+export type CardSize = "wide" | "regular" | "narrow";
+
+export function cardSize(width: number): CardSize {
+  if (width >= 400) return "wide";
+  return width >= 360 ? "regular" : "narrow";
+}
+
+const MEASURES: Record<CardSize, CardMeasures> = {
+  wide: {
+    padding: spacing.lg,
+    borderRadius: radii.lg,
+    shadowRadius: 10,
+    shadowOffsetY: 4,
+    elevation: 2,
+  },
+  regular: {
     padding: spacing.md,
     borderRadius: radii.md,
-    shadowRadius: width >= 360 ? 8 : 6,
+    shadowRadius: 8,
     shadowOffsetY: 3,
-    elevation: width >= 360 ? 2 : 1,
-  };
+    elevation: 2,
+  },
+  narrow: {
+    padding: spacing.md,
+    borderRadius: radii.md,
+    shadowRadius: 6,
+    shadowOffsetY: 3,
+    elevation: 1,
+  },
+};
+
+/** A card's measures for a size of window. */
+export function measuresOf(size: CardSize): CardMeasures {
+  return MEASURES[size];
+}
+
+/** A card's measures on a window of the given width. */
+export function cardMeasures(width: number): CardMeasures {
+  return MEASURES[cardSize(width)];
 }

@@ -52,10 +52,10 @@ export function productSearchLine(product: ProductRecord): string {
   return foldSearchText(line);
 }
 
-/** The search lines of a loaded list, built once per list. */
 /** A product row's lines under its name: SKU, price and stock. */
 export const PRODUCT_DETAIL_LINES = 3;
 
+/** The search lines of a loaded list, built once per list. */
 export function indexProducts<T extends ProductRecord>(products: readonly T[]): IndexedRecord<T>[] {
   return products.map((product) => ({
     record: product,
