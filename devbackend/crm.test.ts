@@ -194,6 +194,21 @@ describe("against the local back end", () => {
       },
     );
 
+    test("a list read again after a write shows it, also in the records that link to it", async () => {
+      const linked = (await fetchCrmOrders()).results.find(
+        (order) => shapeOf(order.customer) === "record",
+      );
+      expect(linked).toBeDefined();
+      const customerId = refId(linked?.customer);
+      await updateCrmCustomer(customerId, { name: "Yeniden Adlandırılmış Ltd." });
+      const again = (await fetchCrmOrders()).results.find((order) => order.id === linked?.id);
+      expect(again?.customer).toMatchObject({ id: customerId, name: "Yeniden Adlandırılmış Ltd." });
+      const customers = (await fetchCrmCustomers()).results;
+      expect(customers.find((customer) => customer.id === customerId)?.name).toBe(
+        "Yeniden Adlandırılmış Ltd.",
+      );
+    });
+
     test.each(["/crm/customers/1/", "/crm/orders/1/"])("DELETE %s has no route", async (path) => {
       const error = await failure(requestV1(path, { method: "DELETE" }));
       expect(error.status).toBe(404);

@@ -155,6 +155,9 @@ export function createCrmStore(seedSize: number) {
     productions: new Map(),
   };
   const nextId: Record<KindKey, number> = { customers: 1, orders: 1, payments: 1, productions: 1 };
+  // Counts the writes: a record's answer shows the names of the records it links to, so
+  // any write may change any list.
+  let writes = 0;
 
   function toLink(target: "customers" | "orders", ref: unknown): Link | null {
     if (ref === null || ref === undefined) return null;
@@ -262,11 +265,14 @@ export function createCrmStore(seedSize: number) {
 
   return {
     list: (key: KindKey) => Array.from(tables[key].values(), render),
+    /** Changes with every create, update and delete. */
+    version: () => writes,
     get: (key: KindKey, id: number) => tables[key].get(id) ?? null,
     validate,
     create(key: KindKey, values: Record<string, unknown>) {
       const id = nextId[key];
       nextId[key] = id + 1;
+      writes += 1;
       const stored: Stored = { id, ...values };
       // A new link takes the shape that records of its own ID use.
       for (const [member, value] of Object.entries(stored)) {
@@ -278,10 +284,15 @@ export function createCrmStore(seedSize: number) {
       return render(stored);
     },
     update(stored: Stored, values: Record<string, unknown>) {
+      writes += 1;
       Object.assign(stored, values);
       return render(stored);
     },
-    remove: (key: KindKey, id: number) => tables[key].delete(id),
+    remove(key: KindKey, id: number) {
+      if (!tables[key].delete(id)) return false;
+      writes += 1;
+      return true;
+    },
   };
 }
 
@@ -337,9 +348,23 @@ function registerKind(
     return sendError(reply, 400, message, { fields });
   }
 
-  app.get(collection, staff, async (request, reply) =>
-    spec.list(request, reply, store.list(spec.key)),
-  );
+  // The whole list (no query) is answered from its last JSON text until the next write:
+  // with tens of thousands of records, building and serialising each answer again took a
+  // few hundred milliseconds per list, and the four lists, asked for together, queued up.
+  let whole: { version: number; text: string } | null = null;
+  app.get(collection, staff, async (request, reply) => {
+    if (request.url.includes("?")) return spec.list(request, reply, store.list(spec.key));
+    const version = store.version();
+    if (whole !== null && whole.version === version) {
+      return reply.type("application/json; charset=utf-8").send(whole.text);
+    }
+    reply.serializer((payload: unknown) => {
+      const text = JSON.stringify(payload);
+      if (reply.statusCode === 200) whole = { version, text };
+      return text;
+    });
+    return spec.list(request, reply, store.list(spec.key));
+  });
 
   app.post(collection, staff, async (request, reply) => {
     const body = request.body;
