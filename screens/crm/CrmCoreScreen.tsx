@@ -3,39 +3,30 @@
 // the search text, the errors and the editor survive a change of tab. Every record a list
 // answer holds is shown, through a virtualised list that carries the whole page.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from "react-native";
+import { FlatList, StyleSheet, Text, type ListRenderItem } from "react-native";
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
-import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
-import { CardBottom, CardSide, CardTop } from "../../ui/CardPieces";
+import { Screen } from "../../ui";
+import { CardBottom, CardSide } from "../../ui/CardPieces";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { spacing, type Theme } from "../../ui/theme";
 import { DELETE_CONFIRM_TITLE, useDeleteConfirmation } from "./confirmDelete";
 import { createIndexCache, indexCrmRecords } from "./crmFilter";
 import {
-  crmTitle,
   deleteConfirmMessage,
   isDeletable,
   tabInfo,
   type CrmRecord,
   type CrmTab,
 } from "./crmFormat";
+import { CrmListHeader } from "./CrmListHeader";
 import { CrmRecordEditor } from "./CrmRecordEditor";
 import { CrmRow } from "./CrmRow";
 import { useCrmEditor } from "./useCrmEditor";
 import { useCrmLists } from "./useCrmLists";
 import { recordKeys } from "../listKeys";
-import { TextButton } from "../TextButton";
 import { useReloadOnSignal } from "../useReloadSignal";
-import { ListSearchInput } from "../ListSearchInput";
 import { useListSearch } from "../useListSearch";
 import { useRevealRecord } from "../useRevealRecord";
 import { LONG_LIST_PROPS, useRowLayout } from "../rowLayout";
@@ -143,45 +134,40 @@ export function CrmCoreScreen({
   const tabLoading = loading[activeTab];
   const tabError = errors[activeTab];
 
-  const header = (
-    <View style={styles.header} onLayout={onHeaderLayout}>
-      <SectionHeader
-        theme={theme}
-        title={crmTitle(activeTab)}
-        action={
-          <TextButton
-            label="Yenile"
-            color={theme.accent}
-            testID="crm-refresh"
-            onPress={onRefresh}
-          />
-        }
-      />
-      <Card theme={theme} variant="muted">
-        <ListSearchInput theme={theme} testID="crm-search" label="Arama" onSearch={setSearch} />
-        <View style={styles.countRow}>
-          <Text testID="crm-count" style={[styles.count, { color: theme.muted }]}>
-            {`Toplam: ${countForTab}`}
-          </Text>
-          <TextButton
-            label="+ Yeni"
-            color={theme.accent}
-            testID="crm-new"
-            onPress={() => openEditor(activeTab)}
-          />
-        </View>
-      </Card>
-      <CardTop theme={theme} testID={`crm-tab-${activeTab}`}>
-        {tabLoading ? <ActivityIndicator testID="crm-loading" color={theme.accent} /> : null}
-        {tabError ? <InlineAlert theme={theme} tone="danger" message={tabError} /> : null}
-      </CardTop>
-    </View>
+  const onNew = useCallback(() => openEditor(activeTab), [openEditor, activeTab]);
+  const emptyText = info.emptyText;
+  const empty = useMemo(
+    () =>
+      tabLoading ? null : (
+        <CardSide theme={theme}>
+          <Text style={[styles.empty, { color: theme.muted }]}>{emptyText}</Text>
+        </CardSide>
+      ),
+    [tabLoading, theme, emptyText],
   );
-
-  const empty = tabLoading ? null : (
-    <CardSide theme={theme}>
-      <Text style={[styles.empty, { color: theme.muted }]}>{info.emptyText}</Text>
-    </CardSide>
+  const footer = useMemo(() => <CardBottom theme={theme} />, [theme]);
+  const refreshControl = useMemo(
+    () => <AccentRefreshControl theme={theme} refreshing={refreshing} onRefresh={onRefresh} />,
+    [theme, refreshing, onRefresh],
+  );
+  // The sheet and the confirmation are drawn again only when their own state changes.
+  const editorSheet = useMemo(
+    () => <CrmRecordEditor theme={theme} editor={editor} />,
+    [theme, editor],
+  );
+  const { visible: confirmVisible, message: confirmMessage, cancel, accept } = deletion;
+  const confirmation = useMemo(
+    () => (
+      <ConfirmDialog
+        theme={theme}
+        visible={confirmVisible}
+        title={DELETE_CONFIRM_TITLE}
+        message={confirmMessage}
+        onCancel={cancel}
+        onConfirm={accept}
+      />
+    ),
+    [theme, confirmVisible, confirmMessage, cancel, accept],
   );
 
   return (
@@ -194,35 +180,30 @@ export function CrmCoreScreen({
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
         renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={<CardBottom theme={theme} />}
-        refreshControl={
-          <AccentRefreshControl theme={theme} refreshing={refreshing} onRefresh={onRefresh} />
+        ListHeaderComponent={
+          <CrmListHeader
+            theme={theme}
+            tab={activeTab}
+            count={countForTab}
+            loading={tabLoading}
+            error={tabError}
+            onRefresh={onRefresh}
+            onNew={onNew}
+            onSearch={setSearch}
+            onLayout={onHeaderLayout}
+          />
         }
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        refreshControl={refreshControl}
         {...LONG_LIST_PROPS}
       />
-      <CrmRecordEditor theme={theme} editor={editor} />
-      <ConfirmDialog
-        theme={theme}
-        visible={deletion.visible}
-        title={DELETE_CONFIRM_TITLE}
-        message={deletion.message}
-        onCancel={deletion.cancel}
-        onConfirm={deletion.accept}
-      />
+      {editorSheet}
+      {confirmation}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { gap: spacing.md },
-  countRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    marginTop: spacing.sm,
-  },
-  count: { fontSize: 14, fontWeight: "600" },
   empty: { paddingVertical: spacing.md },
 });

@@ -1,7 +1,7 @@
 // The CRM record editor: the kinds' forms and payloads on the shared editor sequence
 // (`useRecordEditor`): one save at a time, whose outcome applies only to the opening of the
 // sheet it started in.
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 
 import {
   createCrmCustomer,
@@ -111,18 +111,23 @@ export function useCrmEditor(options: {
     [update],
   );
 
-  return {
-    visible: editor.visible,
-    onScreen: editor.onScreen,
-    form: editor.form,
-    formError: editor.formError,
-    saving: editor.saving,
-    open,
-    close: editor.close,
-    dismissed: editor.dismissed,
-    save: editor.save,
-    setField,
-  };
+  // The same object while nothing in it changes: the screen draws the sheet again only then.
+  const { visible, onScreen, form, formError, saving, close, dismissed, save } = editor;
+  return useMemo(
+    () => ({
+      visible,
+      onScreen,
+      form,
+      formError,
+      saving,
+      open,
+      close,
+      dismissed,
+      save,
+      setField,
+    }),
+    [visible, onScreen, form, formError, saving, open, close, dismissed, save, setField],
+  );
 }
 
 function isNewForm(form: CrmForm): boolean {
