@@ -3,28 +3,20 @@
 // through a virtualised list that carries the whole page. A failure that needs a login is
 // shown like any other; this screen asks for no login.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from "react-native";
+import { FlatList, StyleSheet, Text, type ListRenderItem } from "react-native";
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
-import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
-import { CardBottom, CardSide, CardTop } from "../../ui/CardPieces";
+import { Screen } from "../../ui";
+import { CardBottom, CardSide } from "../../ui/CardPieces";
 import { spacing, type Theme } from "../../ui/theme";
-import { TextButton } from "../TextButton";
 import { recordKeys } from "../listKeys";
 import { useReloadOnSignal } from "../useReloadSignal";
-import { ListSearchInput } from "../ListSearchInput";
 import { useListSearch } from "../useListSearch";
 import { useRevealRecord } from "../useRevealRecord";
 import { LONG_LIST_PROPS, useRowLayout } from "../rowLayout";
 import { indexProducts, type ProductRecord } from "./productFormat";
+import { InventoryListHeader } from "./InventoryListHeader";
 import { ProductEditorSheet } from "./ProductEditorSheet";
 import { ProductRow } from "./ProductRow";
 import { useProductEditor } from "./useProductEditor";
@@ -85,54 +77,25 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
 
   const onRefresh = useCallback(() => void refresh(), [refresh]);
 
-  const header = (
-    <View style={styles.header} onLayout={onHeaderLayout}>
-      <SectionHeader
-        theme={theme}
-        title="Envanter"
-        action={
-          <View style={styles.actions}>
-            <TextButton
-              label="Yenile"
-              color={theme.accent}
-              testID="inventory-refresh"
-              onPress={onRefresh}
-            />
-            <TextButton
-              label="+ Ürün"
-              color={theme.accent}
-              testID="inventory-new"
-              onPress={() => openEditor()}
-            />
-          </View>
-        }
-      />
-      <Card theme={theme} variant="muted">
-        <ListSearchInput
-          theme={theme}
-          testID="inventory-search"
-          label="Ürün ara (ad, SKU)"
-          onSearch={setSearch}
-        />
-        <Text testID="inventory-count" style={[styles.count, { color: theme.muted }]}>
-          {`Toplam: ${filtered.length}`}
-        </Text>
-      </Card>
-      <CardTop theme={theme} testID="inventory-card">
-        {loading ? (
-          <View style={styles.loadingRow}>
-            <ActivityIndicator testID="inventory-loading" color={theme.accent} />
-          </View>
-        ) : null}
-        {error ? <InlineAlert theme={theme} tone="danger" message={error} /> : null}
-      </CardTop>
-    </View>
+  const onNew = useCallback(() => openEditor(), [openEditor]);
+  const empty = useMemo(
+    () =>
+      loading ? null : (
+        <CardSide theme={theme}>
+          <Text style={[styles.empty, { color: theme.muted }]}>Ürün bulunamadı.</Text>
+        </CardSide>
+      ),
+    [loading, theme],
   );
-
-  const empty = loading ? null : (
-    <CardSide theme={theme}>
-      <Text style={[styles.empty, { color: theme.muted }]}>Ürün bulunamadı.</Text>
-    </CardSide>
+  const footer = useMemo(() => <CardBottom theme={theme} />, [theme]);
+  const refreshControl = useMemo(
+    () => <AccentRefreshControl theme={theme} refreshing={refreshing} onRefresh={onRefresh} />,
+    [theme, refreshing, onRefresh],
+  );
+  // The sheet is drawn again only when its own state changes.
+  const editorSheet = useMemo(
+    () => <ProductEditorSheet theme={theme} editor={editor} />,
+    [theme, editor],
   );
 
   return (
@@ -145,23 +108,28 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
         renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={<CardBottom theme={theme} />}
-        refreshControl={
-          <AccentRefreshControl theme={theme} refreshing={refreshing} onRefresh={onRefresh} />
+        ListHeaderComponent={
+          <InventoryListHeader
+            theme={theme}
+            count={filtered.length}
+            loading={loading}
+            error={error}
+            onRefresh={onRefresh}
+            onNew={onNew}
+            onSearch={setSearch}
+            onLayout={onHeaderLayout}
+          />
         }
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        refreshControl={refreshControl}
         {...LONG_LIST_PROPS}
       />
-      <ProductEditorSheet theme={theme} editor={editor} />
+      {editorSheet}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { gap: spacing.md },
-  actions: { flexDirection: "row", alignItems: "center" },
-  count: { fontSize: 14, fontWeight: "600", marginTop: spacing.sm },
-  loadingRow: { alignItems: "center" },
   empty: { paddingVertical: spacing.md },
 });

@@ -1,7 +1,7 @@
 // The product editor: the product draft and payload on the shared editor sequence
 // (`useRecordEditor`): one save at a time, whose outcome applies only to the opening of the
 // sheet it started in. A failed save asks for no login.
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 
 import { createProduct, updateProduct, type ProductPayload } from "../../api/products";
 import { resolveErrorMessage } from "../editorValues";
@@ -66,18 +66,23 @@ export function useProductEditor(options: {
     [update],
   );
 
-  return {
-    visible: editor.visible,
-    onScreen: editor.onScreen,
-    draft: editor.form,
-    formError: editor.formError,
-    saving: editor.saving,
-    open,
-    close: editor.close,
-    dismissed: editor.dismissed,
-    save: editor.save,
-    setField,
-  };
+  // The same object while nothing in it changes: the screen draws the sheet again only then.
+  const { visible, onScreen, form, formError, saving, close, dismissed, save } = editor;
+  return useMemo(
+    () => ({
+      visible,
+      onScreen,
+      draft: form,
+      formError,
+      saving,
+      open,
+      close,
+      dismissed,
+      save,
+      setField,
+    }),
+    [visible, onScreen, form, formError, saving, open, close, dismissed, save, setField],
+  );
 }
 
 function isNewDraft(draft: ProductDraft): boolean {
