@@ -143,6 +143,25 @@ describe("filterFrom", () => {
   });
 });
 
+describe("search lines", () => {
+  test("are built on the first search that reads them, and once", () => {
+    let reads = 0;
+    const order = {
+      id: 1,
+      get code() {
+        reads += 1;
+        return "SİP-1";
+      },
+    };
+    const index = indexCrmRecords("orders", [order]);
+    expect(filterFrom(null, index, "").records).toEqual([order]);
+    expect(reads).toBe(0);
+    expect(filterFrom(null, index, "sip").records).toEqual([order]);
+    expect(filterFrom(null, index, "yok").records).toEqual([]);
+    expect(reads).toBe(1);
+  });
+});
+
 describe("createIndexCache", () => {
   test("builds each list's lines once, on first need, per kind", () => {
     const build = jest.fn((kind: string, list: readonly { id: number }[]) =>

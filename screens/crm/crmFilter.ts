@@ -1,7 +1,9 @@
 // The client-side search of the CRM lists, with the shared search folding (I, ı, İ and i
-// are one letter). A list's search lines are built once per loaded list, when the list is
-// first shown (`createIndexCache`), so typing only scans the prepared lines; a search text
-// that holds the previous one scans only the previous result (`filterFrom`).
+// are one letter). A list's index is made once per loaded list, when the list is first
+// shown (`createIndexCache`); each record's search line is built the first time a search
+// reads it (or beforehand in idle time, see useListSearch), so the first rows wait for no
+// search line and typing only scans prepared lines; a search text that holds the previous
+// one scans only the previous result (`filterFrom`).
 import { foldSearchText, matchesSearch, normalizeSearch } from "../searchText";
 import {
   detailLineCount,
@@ -14,11 +16,36 @@ import {
 } from "./crmFormat";
 
 export interface IndexedRecord<T> {
-  record: T;
+  readonly record: T;
   /** The record's search line, folded for searching. */
-  haystack: string;
+  readonly haystack: string;
   /** The lines under the title of the record's row: the list's row heights follow from it. */
-  detailLines: number;
+  readonly detailLines: number;
+}
+
+/** An index entry whose search line is built on its first reading, then kept. */
+class SearchEntry<T> implements IndexedRecord<T> {
+  private line: string | undefined = undefined;
+
+  constructor(
+    readonly record: T,
+    readonly detailLines: number,
+    private readonly buildLine: (record: T) => string,
+  ) {}
+
+  get haystack(): string {
+    if (this.line === undefined) this.line = this.buildLine(this.record);
+    return this.line;
+  }
+}
+
+/** The index entry of `record`; `buildLine` makes its search line when a search first asks. */
+export function searchEntry<T>(
+  record: T,
+  detailLines: number,
+  buildLine: (record: T) => string,
+): IndexedRecord<T> {
+  return new SearchEntry(record, detailLines, buildLine);
 }
 
 function searchFields(kind: CrmTab, record: CrmRecord): unknown[] {
@@ -53,11 +80,8 @@ export function indexCrmRecords<T extends CrmRecord>(
   records: readonly T[],
 ): IndexedRecord<T>[] {
   const detailLines = detailLineCount(kind);
-  return records.map((record) => ({
-    record,
-    haystack: searchLine(kind, record),
-    detailLines: detailLines(record),
-  }));
+  const line = (record: T) => searchLine(kind, record);
+  return records.map((record) => searchEntry(record, detailLines(record), line));
 }
 
 /**
@@ -117,7 +141,8 @@ export function filterFrom<T>(
   const kept: IndexedRecord<T>[] = [];
   const records: T[] = [];
   for (const entry of from) {
-    if (matchesSearch(entry.haystack, needle)) {
+    // No search text keeps every record without reading its search line.
+    if (needle === "" || matchesSearch(entry.haystack, needle)) {
       kept.push(entry);
       records.push(entry.record);
     }

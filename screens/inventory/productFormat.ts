@@ -2,7 +2,7 @@
 // SKU, and the records of a list answer. Products may hold anything: every reader here
 // takes unknown input and never throws.
 import { asRecord, displayText, textOf } from "../crm/crmFormat";
-import { filterIndexed, type IndexedRecord } from "../crm/crmFilter";
+import { filterIndexed, searchEntry, type IndexedRecord } from "../crm/crmFilter";
 import { foldSearchText } from "../searchText";
 
 /** A product as the back end sent it; members are read by name. */
@@ -55,13 +55,9 @@ export function productSearchLine(product: ProductRecord): string {
 /** A product row's lines under its name: SKU, price and stock. */
 export const PRODUCT_DETAIL_LINES = 3;
 
-/** The search lines of a loaded list, built once per list. */
+/** The index of a loaded list, made once per list; a search line is built when first read. */
 export function indexProducts<T extends ProductRecord>(products: readonly T[]): IndexedRecord<T>[] {
-  return products.map((product) => ({
-    record: product,
-    haystack: productSearchLine(product),
-    detailLines: PRODUCT_DETAIL_LINES,
-  }));
+  return products.map((product) => searchEntry(product, PRODUCT_DETAIL_LINES, productSearchLine));
 }
 
 /** The products whose name or SKU holds the search text, in their order; all for none. */
