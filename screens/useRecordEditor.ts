@@ -3,7 +3,7 @@
 // time. The outcome of a save applies to the sheet only while the same opening of the sheet
 // is shown: once the user has opened it again, a late success still reloads the list but
 // leaves the new sheet open, and a late failure keeps its message off it.
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 
 import { asRecord } from "./crm/crmFormat";
 import { type PayloadResult } from "./editorValues";
@@ -103,5 +103,10 @@ export function useRecordEditor<F, P>(options: RecordEditorOptions<F, P>): Recor
     }
   }, [form, build, send, isNew, reload, failureMessage, onCreated, clearErrorOnSave, close]);
 
-  return { visible, onScreen, form, formError, saving, open, close, dismissed, update, save };
+  // The same object while nothing in it changes, so that a sheet drawn from it is drawn
+  // again only then.
+  return useMemo(
+    () => ({ visible, onScreen, form, formError, saving, open, close, dismissed, update, save }),
+    [visible, onScreen, form, formError, saving, open, close, dismissed, update, save],
+  );
 }

@@ -66,22 +66,22 @@ export function useProductEditor(options: {
     [update],
   );
 
-  // The same object while nothing in it changes: the screen draws the sheet again only then.
-  const { visible, onScreen, form, formError, saving, close, dismissed, save } = editor;
+  // The same object while the shared editor's is the same: the screen draws the sheet
+  // again only when it changes.
   return useMemo(
     () => ({
-      visible,
-      onScreen,
-      draft: form,
-      formError,
-      saving,
+      visible: editor.visible,
+      onScreen: editor.onScreen,
+      draft: editor.form,
+      formError: editor.formError,
+      saving: editor.saving,
       open,
-      close,
-      dismissed,
-      save,
+      close: editor.close,
+      dismissed: editor.dismissed,
+      save: editor.save,
       setField,
     }),
-    [visible, onScreen, form, formError, saving, open, close, dismissed, save, setField],
+    [editor, open, setField],
   );
 }
 
