@@ -3,14 +3,11 @@
 // the search text, the errors and the editor survive a change of tab. Every record a list
 // answer holds is shown, through a virtualised list that carries the whole page.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { FlatList, StyleSheet, Text, type ListRenderItem } from "react-native";
-
-import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
+import { FlatList, type ListRenderItem } from "react-native";
 
 import { Screen } from "../../ui";
-import { CardBottom, CardSide } from "../../ui/CardPieces";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
-import { spacing, type Theme } from "../../ui/theme";
+import { type Theme } from "../../ui/theme";
 import { DELETE_CONFIRM_TITLE, useDeleteConfirmation } from "./confirmDelete";
 import { createIndexCache, indexCrmRecords } from "./crmFilter";
 import {
@@ -27,6 +24,7 @@ import { useCrmEditor } from "./useCrmEditor";
 import { useCrmLists } from "./useCrmLists";
 import { recordKeys } from "../listKeys";
 import { useReloadOnSignal } from "../useReloadSignal";
+import { useListCardParts } from "../listCardParts";
 import { useListSearch } from "../useListSearch";
 import { useRevealRecord } from "../useRevealRecord";
 import { LONG_LIST_PROPS, useRowLayout } from "../rowLayout";
@@ -68,7 +66,8 @@ export function CrmCoreScreen({
   }, [loadAll]);
   useReloadOnSignal(reloadSignal, () => void loadAll());
 
-  // Search lines are built once per loaded list, when its tab is first shown.
+  // A list's index is made once per loaded list, when its tab is first shown (its search
+  // lines when a search first reads them).
   const [indexOf] = useState(() => createIndexCache(indexCrmRecords<CrmRecord>));
   const activeIndex = indexOf(activeTab, lists[activeTab]);
   const found = useListSearch(activeIndex, search);
@@ -135,21 +134,13 @@ export function CrmCoreScreen({
   const tabError = errors[activeTab];
 
   const onNew = useCallback(() => openEditor(activeTab), [openEditor, activeTab]);
-  const emptyText = info.emptyText;
-  const empty = useMemo(
-    () =>
-      tabLoading ? null : (
-        <CardSide theme={theme}>
-          <Text style={[styles.empty, { color: theme.muted }]}>{emptyText}</Text>
-        </CardSide>
-      ),
-    [tabLoading, theme, emptyText],
-  );
-  const footer = useMemo(() => <CardBottom theme={theme} />, [theme]);
-  const refreshControl = useMemo(
-    () => <AccentRefreshControl theme={theme} refreshing={refreshing} onRefresh={onRefresh} />,
-    [theme, refreshing, onRefresh],
-  );
+  const cardParts = useListCardParts({
+    theme,
+    loading: tabLoading,
+    emptyText: info.emptyText,
+    refreshing,
+    onRefresh,
+  });
   // The sheet and the confirmation are drawn again only when their own state changes.
   const editorSheet = useMemo(
     () => <CrmRecordEditor theme={theme} editor={editor} />,
@@ -193,9 +184,7 @@ export function CrmCoreScreen({
             onLayout={onHeaderLayout}
           />
         }
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        refreshControl={refreshControl}
+        {...cardParts}
         {...LONG_LIST_PROPS}
       />
       {editorSheet}
@@ -203,7 +192,3 @@ export function CrmCoreScreen({
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { paddingVertical: spacing.md },
-});

@@ -7,8 +7,8 @@ import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } fro
 
 import { Card, InlineAlert, SectionHeader } from "../../ui";
 import { CardTop } from "../../ui/CardPieces";
-import { themedStyles } from "../../ui/themedStyles";
 import { spacing, type Theme } from "../../ui/theme";
+import { listTextColors } from "../listCardParts";
 import { ListSearchInput } from "../ListSearchInput";
 import { TextButton } from "../TextButton";
 import { crmTitle, type CrmTab } from "./crmFormat";
@@ -64,7 +64,7 @@ function CrmListHeaderView(props: CrmListHeaderProps) {
       <Card theme={theme} variant="muted">
         <ListSearchInput theme={theme} testID="crm-search" label="Arama" onSearch={onSearch} />
         <View style={styles.countRow}>
-          <Text testID="crm-count" style={[styles.count, colors(theme).count]}>
+          <Text testID="crm-count" style={[styles.count, listTextColors(theme).muted]}>
             {`Toplam: ${count}`}
           </Text>
           {newButton}
@@ -76,8 +76,6 @@ function CrmListHeaderView(props: CrmListHeaderProps) {
 }
 
 export const CrmListHeader = memo(CrmListHeaderView);
-
-const colors = themedStyles((theme) => ({ count: { color: theme.muted } }));
 
 const styles = StyleSheet.create({
   header: { gap: spacing.md },

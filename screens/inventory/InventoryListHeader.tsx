@@ -7,8 +7,8 @@ import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } fro
 
 import { Card, InlineAlert, SectionHeader } from "../../ui";
 import { CardTop } from "../../ui/CardPieces";
-import { themedStyles } from "../../ui/themedStyles";
 import { spacing, type Theme } from "../../ui/theme";
+import { listTextColors } from "../listCardParts";
 import { ListSearchInput } from "../ListSearchInput";
 import { TextButton } from "../TextButton";
 
@@ -74,7 +74,7 @@ function InventoryListHeaderView(props: InventoryListHeaderProps) {
           label="Ürün ara (ad, SKU)"
           onSearch={onSearch}
         />
-        <Text testID="inventory-count" style={[styles.count, colors(theme).count]}>
+        <Text testID="inventory-count" style={[styles.count, listTextColors(theme).muted]}>
           {`Toplam: ${count}`}
         </Text>
       </Card>
@@ -84,8 +84,6 @@ function InventoryListHeaderView(props: InventoryListHeaderProps) {
 }
 
 export const InventoryListHeader = memo(InventoryListHeaderView);
-
-const colors = themedStyles((theme) => ({ count: { color: theme.muted } }));
 
 const styles = StyleSheet.create({
   header: { gap: spacing.md },

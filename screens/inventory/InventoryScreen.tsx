@@ -3,15 +3,13 @@
 // through a virtualised list that carries the whole page. A failure that needs a login is
 // shown like any other; this screen asks for no login.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { FlatList, StyleSheet, Text, type ListRenderItem } from "react-native";
-
-import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
+import { FlatList, type ListRenderItem } from "react-native";
 
 import { Screen } from "../../ui";
-import { CardBottom, CardSide } from "../../ui/CardPieces";
-import { spacing, type Theme } from "../../ui/theme";
+import { type Theme } from "../../ui/theme";
 import { recordKeys } from "../listKeys";
 import { useReloadOnSignal } from "../useReloadSignal";
+import { useListCardParts } from "../listCardParts";
 import { useListSearch } from "../useListSearch";
 import { useRevealRecord } from "../useRevealRecord";
 import { LONG_LIST_PROPS, useRowLayout } from "../rowLayout";
@@ -37,7 +35,8 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
   }, [load]);
   useReloadOnSignal(reloadSignal, () => void load());
 
-  // Search lines are built once per loaded list, not on every keystroke.
+  // The index is made once per loaded list, not on every keystroke (its search lines when
+  // a search first reads them).
   const index = useMemo(() => indexProducts(products), [products]);
   const found = useListSearch(index, search);
   const filtered = found.records;
@@ -78,20 +77,13 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
   const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   const onNew = useCallback(() => openEditor(), [openEditor]);
-  const empty = useMemo(
-    () =>
-      loading ? null : (
-        <CardSide theme={theme}>
-          <Text style={[styles.empty, { color: theme.muted }]}>Ürün bulunamadı.</Text>
-        </CardSide>
-      ),
-    [loading, theme],
-  );
-  const footer = useMemo(() => <CardBottom theme={theme} />, [theme]);
-  const refreshControl = useMemo(
-    () => <AccentRefreshControl theme={theme} refreshing={refreshing} onRefresh={onRefresh} />,
-    [theme, refreshing, onRefresh],
-  );
+  const cardParts = useListCardParts({
+    theme,
+    loading,
+    emptyText: "Ürün bulunamadı.",
+    refreshing,
+    onRefresh,
+  });
   // The sheet is drawn again only when its own state changes.
   const editorSheet = useMemo(
     () => <ProductEditorSheet theme={theme} editor={editor} />,
@@ -120,16 +112,10 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
             onLayout={onHeaderLayout}
           />
         }
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        refreshControl={refreshControl}
+        {...cardParts}
         {...LONG_LIST_PROPS}
       />
       {editorSheet}
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { paddingVertical: spacing.md },
-});
