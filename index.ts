@@ -2,9 +2,9 @@ import "expo";
 import { AppRegistry, Platform } from "react-native";
 
 import App from "./app/App";
-import { setEndpointRuntime } from "./app/config";
-import { APP_NAME } from "./app/deployment";
-import { appConfig, platformRuntime } from "./app/runtime";
+import { setEndpointRuntime } from "./config/endpoints";
+import { APP_NAME } from "./config/deployment";
+import { appConfig, platformRuntime } from "./config/runtime";
 
 // The management API base URL of the build is published as the process-wide
 // override; the endpoint configuration itself is resolved later, on first use.

@@ -4,6 +4,7 @@
 const logicMatch = [
   "<rootDir>/api/**/*.test.ts",
   "<rootDir>/app/**/*.test.ts",
+  "<rootDir>/config/**/*.test.ts",
   "<rootDir>/ui/**/*.test.ts",
   "<rootDir>/screens/**/*.test.ts",
   "<rootDir>/devbackend/**/*.test.ts",

@@ -1,6 +1,7 @@
 // The customer back end's versioned API: its own request function, CSRF token and
 // error type, and the customer portal's operations. Failures reach the caller unchanged.
-import { buildCustomerApiUrl, getEndpointConfig } from "../app/config";
+import { buildCustomerApiUrl, getEndpointConfig } from "../config/endpoints";
+import { fieldMessages, isLoginStatus, ServiceError } from "./errors";
 import {
   asObject,
   createBackendSite,
@@ -9,19 +10,15 @@ import {
   type BackendSite,
   type RequestOptions,
 } from "./jsonRequest";
-import { buildQuery, isOkValue, MAX_MESSAGE_DEPTH, type QueryParams } from "./request";
+import { buildQuery, isOkValue, type QueryParams } from "./request";
 
 export { type RequestOptions } from "./jsonRequest";
 
-export class CustomerPortalApiError extends Error {
+export class CustomerPortalApiError extends ServiceError {
   override name = "CustomerPortalApiError";
-  readonly status: number;
-  readonly requiresAuth: boolean;
 
   constructor(message: string, status: number) {
-    super(message);
-    this.status = status;
-    this.requiresAuth = status === 401 || status === 403;
+    super(message, status, isLoginStatus(status));
   }
 }
 
@@ -50,20 +47,6 @@ export function forgetCustomerCsrfToken(): void {
   customerTokens.forget();
 }
 
-/** The text form of one field error; nested records give their texts. */
-function fieldText(value: unknown, depth = 0): string {
-  if (depth > MAX_MESSAGE_DEPTH) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  if (typeof value === "object" && value !== null) {
-    return Object.values(value)
-      .map((item: unknown) => fieldText(item, depth + 1))
-      .filter(Boolean)
-      .join(" ");
-  }
-  return "";
-}
-
 /**
  * The customer back end's message: only `error.message` (as sent) or the texts of
  * `error.fields` count; top-level `message` and `detail` members are not read.
@@ -79,12 +62,7 @@ export function extractErrorMessage(body: unknown): string | null {
   if ((typeof message === "number" && message !== 0) || message === true) return String(message);
 
   if (typeof fields === "object" && fields !== null) {
-    const texts = Object.values(fields)
-      .flatMap((value: unknown) => (Array.isArray(value) ? (value as unknown[]) : [value]))
-      .filter(Boolean)
-      .map(fieldText)
-      .filter((text) => text !== "");
-    const joined = texts.join(" ");
+    const joined = fieldMessages(fields).join(" ");
     return joined === "" ? null : joined;
   }
   return null;

@@ -2,23 +2,20 @@
 // configuration and the registration of the device's push token. Each tries the
 // versioned path first and falls back to the older unversioned one. The health probe
 // and the configuration call go to the HTTP client directly, not through requestV1.
-import { buildApiUrl, getEndpointConfig } from "../app/config";
+import { buildApiUrl, getEndpointConfig } from "../config/endpoints";
 import { deviceOS } from "./device";
+import { fieldMessages, ServiceError } from "./errors";
 import { httpRequest, isAbortError } from "./http";
 import { asObject, isEnvelope } from "./jsonRequest";
 import { ensureCsrfToken, managementSite, requestV1 } from "./request";
 
 export { isAbortError } from "./http";
 
-export class ApiError extends Error {
+export class ApiError extends ServiceError {
   override name = "ApiError";
-  readonly status: number;
-  readonly requiresAuth: boolean;
 
   constructor(message: string, status: number, requiresAuth = false) {
-    super(message);
-    this.status = status;
-    this.requiresAuth = requiresAuth;
+    super(message, status, requiresAuth);
   }
 }
 
@@ -43,6 +40,13 @@ export interface MobileHighlight {
 }
 
 /** A link to an area of the system; the shell routes it by `key` and `href`. */
+/** A link record of the mobile configuration or the dashboard; only `key` and `href` are read. */
+export interface LinkRecord {
+  key?: unknown;
+  href?: unknown;
+  [field: string]: unknown;
+}
+
 export interface MobileButton {
   key: string;
   title: string;
@@ -149,28 +153,13 @@ function parseJson(text: string): { value: unknown } | null {
 /** The same test as the request layer's: an object with an `ok` member. */
 export const isApiEnvelope = isEnvelope;
 
-function messagePart(value: unknown): string | null {
-  if (value === null || value === undefined || value === false || value === 0 || value === "") {
-    return null;
-  }
-  if (typeof value === "number" && Number.isNaN(value)) return null;
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
-}
-
 /** The error object's `message`, else its field messages joined, else the fallback. */
 export function extractApiErrorMessage(error: unknown, fallback: string): string {
   const record = asObject(error);
   if (!record) return fallback;
   if (typeof record.message === "string" && record.message !== "") return record.message;
-  const fields = asObject(record.fields);
-  if (fields) {
-    const parts = Object.values(fields)
-      .flatMap((value) => (Array.isArray(value) ? value : [value]))
-      .map(messagePart)
-      .filter((part): part is string => part !== null);
-    if (parts.length > 0) return parts.join(" ");
-  }
+  const parts = fieldMessages(record.fields);
+  if (parts.length > 0) return parts.join(" ");
   return fallback;
 }
 

@@ -2,7 +2,7 @@
 // all. Each operation asks the versioned API first and, when that fails for any reason,
 // the older endpoint of the same path under the API base URL; when both fail the caller
 // gets the first attempt's error.
-import { buildApiUrl, getEndpointConfig } from "../app/config";
+import { buildApiUrl, getEndpointConfig } from "../config/endpoints";
 import { httpRequest } from "./http";
 import { asObject } from "./jsonRequest";
 import { isLegacySuccess, parseJsonOrNull } from "./legacy";

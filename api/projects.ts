@@ -2,7 +2,7 @@
 // members. Each read asks the versioned API first and, when that fails for any reason,
 // the older endpoint at the site root. Whatever comes back is normalised, so that every
 // field of a ProjectItem is present with a fixed type.
-import { buildApiUrl } from "../app/config";
+import { buildApiUrl } from "../config/endpoints";
 import { httpRequest } from "./http";
 import { isLegacySuccess } from "./legacy";
 import { recordPath, type RecordId } from "./recordPath";

@@ -1,5 +1,6 @@
 // The request layer of the management back end's versioned API.
-import { buildApiUrl, getEndpointConfig } from "../app/config";
+import { buildApiUrl, getEndpointConfig } from "../config/endpoints";
+import { flattenMessages, isLoginStatus, ServiceError } from "./errors";
 import {
   asObject,
   createBackendSite,
@@ -10,17 +11,14 @@ import {
 } from "./jsonRequest";
 
 export { type RequestOptions } from "./jsonRequest";
+export { flattenMessages, MAX_MESSAGE_DEPTH } from "./errors";
 
-export class RequestV1Error extends Error {
+export class RequestV1Error extends ServiceError {
   override name = "RequestV1Error";
-  readonly status: number;
-  readonly requiresAuth: boolean;
   readonly payload: unknown;
 
   constructor(message: string, status: number, payload: unknown) {
-    super(message);
-    this.status = status;
-    this.requiresAuth = status === 401 || status === 403;
+    super(message, status, isLoginStatus(status));
     this.payload = payload ?? null;
   }
 }
@@ -56,22 +54,6 @@ export function isOkValue(value: unknown): boolean {
 
 function isBlank(value: unknown): boolean {
   return typeof value !== "string" || value.trim() === "";
-}
-
-/** Messages nested deeper than this are not read: a hostile answer cannot exhaust the stack. */
-export const MAX_MESSAGE_DEPTH = 32;
-
-export function flattenMessages(value: unknown, depth = 0): string[] {
-  if (value === null || value === undefined || depth > MAX_MESSAGE_DEPTH) return [];
-  if (typeof value === "string") {
-    const trimmed = value.trim();
-    return trimmed === "" ? [] : [trimmed];
-  }
-  if (typeof value === "number" || typeof value === "boolean") return [String(value)];
-  const inner = (item: unknown) => flattenMessages(item, depth + 1);
-  if (Array.isArray(value)) return value.flatMap(inner);
-  if (typeof value === "object") return Object.values(value).flatMap(inner);
-  return [];
 }
 
 export function extractErrorMessage(body: unknown): string | null {

@@ -6,7 +6,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from "rea
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { dialogNameProps } from "../ui/dialogName";
-import { radii, spacing, type Theme } from "../ui/theme";
+import { radii, spacing, typography, type Theme } from "../ui/theme";
 import { AddressLine } from "./AddressLine";
 import { LoginWebView } from "./LoginWebView";
 
@@ -180,14 +180,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
-  title: { fontSize: 18, fontWeight: "700" },
+  title: { fontSize: typography.title, fontWeight: "700" },
   closeButton: {
     borderWidth: 1,
     borderRadius: radii.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs + 2,
   },
-  closeText: { fontSize: 14, fontWeight: "600" },
+  closeText: { fontSize: typography.label, fontWeight: "600" },
   addressFrame: {
     marginHorizontal: spacing.lg,
     marginBottom: spacing.sm,
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs + 2,
   },
-  address: { fontSize: 12 },
+  address: { fontSize: typography.caption },
   page: { flex: 1 },
   loading: {
     position: "absolute",
@@ -213,5 +213,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     alignItems: "center",
   },
-  refreshText: { fontSize: 15, fontWeight: "700" },
+  refreshText: { fontSize: typography.body, fontWeight: "700" },
 });

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Dimensions } from "react-native";
 import { forgetCustomerCsrfToken } from "../api/customerPortal";
 import { initPushService } from "../api/push";
 import { forgetCsrfToken } from "../api/request";
-import { getEndpointConfig } from "./config";
+import { getEndpointConfig } from "../config/endpoints";
 import { MainApp } from "./MainApp";
 
 type ReactTestInstance = ReturnType<typeof screen.UNSAFE_getByType>;

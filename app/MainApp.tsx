@@ -15,12 +15,13 @@ import {
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { forgetCustomerCsrfToken } from "../api/customerPortal";
+import { type LinkRecord } from "../api/mobile";
 import { initPushService } from "../api/push";
 import { forgetCsrfToken } from "../api/request";
 import { Backdrop } from "../ui/Backdrop";
 import { createScreenTitles, ScreenTitlesProvider } from "../ui/screenTitle";
-import { lightTheme, spacing, withAlpha, type Theme } from "../ui/theme";
-import { getEndpointConfig } from "./config";
+import { lightTheme, spacing, typography, withAlpha, type Theme } from "../ui/theme";
+import { getEndpointConfig } from "../config/endpoints";
 import { LoginModal } from "./LoginModal";
 import { isLoginSuccessUrl } from "./loginSuccess";
 import {
@@ -35,7 +36,6 @@ import {
   screenIdentity,
   shellReducer,
   showsBackdrop,
-  type LinkRecord,
   type PanelChoice,
 } from "./navigation";
 import { PortalSelectionScreen } from "./PortalSelectionScreen";
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderBottomWidth: 1,
   },
-  hintText: { fontSize: 13, fontWeight: "600" },
+  hintText: { fontSize: typography.small, fontWeight: "600" },
   screen: { flex: 1 },
   // A row, so that the navigation column stretches to the full height as it does beside the main area.
   navOverlay: { position: "absolute", top: 0, bottom: 0, left: 0, flexDirection: "row" },

@@ -8,6 +8,7 @@ import {
   headingProps,
   radii,
   spacing,
+  typography,
   useScreenTitleRef,
   withAlpha,
   type Theme,
@@ -84,8 +85,8 @@ export function PortalSelectionScreen({ theme, onSelect }: PortalSelectionScreen
 
 const styles = StyleSheet.create({
   content: { justifyContent: "center", padding: spacing.lg },
-  title: { fontSize: 26, fontWeight: "700", textAlign: "center" },
-  subtitle: { marginTop: spacing.xs, fontSize: 15, textAlign: "center" },
+  title: { fontSize: typography.display, fontWeight: "700", textAlign: "center" },
+  subtitle: { marginTop: spacing.xs, fontSize: typography.body, textAlign: "center" },
   options: { marginTop: spacing.xl, gap: spacing.md },
   badge: {
     alignSelf: "flex-start",
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
-  badgeText: { fontSize: 12, fontWeight: "700", letterSpacing: 0.5 },
-  optionTitle: { marginTop: spacing.sm, fontSize: 18, fontWeight: "700" },
-  description: { marginTop: spacing.xs, fontSize: 14, lineHeight: 20 },
+  badgeText: { fontSize: typography.caption, fontWeight: "700", letterSpacing: 0.5 },
+  optionTitle: { marginTop: spacing.sm, fontSize: typography.title, fontWeight: "700" },
+  description: { marginTop: spacing.xs, fontSize: typography.label, lineHeight: 20 },
 });

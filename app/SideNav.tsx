@@ -6,7 +6,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-n
 
 import { headingProps } from "../ui/headings";
 import { moveFocusTo } from "../ui/screenTitle";
-import { radii, spacing, withAlpha, type Theme } from "../ui/theme";
+import { fixedColors, radii, spacing, typography, withAlpha, type Theme } from "../ui/theme";
 import { type NavItem, type NavSection } from "./navigation";
 
 export interface SideNavProps {
@@ -28,7 +28,6 @@ export interface SideNavHandle {
 
 export const COLLAPSED_WIDTH = 72;
 export const OPEN_WIDTH = 248;
-const ACTIVE_BAR_COLOR = "#ffc107";
 
 /** Capitals with the Turkish dotted and dotless i, whatever the device's locale. */
 export function turkishUpperCase(text: string): string {
@@ -199,7 +198,7 @@ function SideNavItem({ theme, item, active, onSelect, itemRef }: SideNavItemProp
     >
       <View
         testID={`nav-${item.key}-bar`}
-        style={[styles.bar, { backgroundColor: active ? ACTIVE_BAR_COLOR : "transparent" }]}
+        style={[styles.bar, { backgroundColor: active ? fixedColors.activeBar : "transparent" }]}
       />
       <View style={[styles.iconBox, { backgroundColor: withAlpha(theme.sidebarText, 0.08) }]}>
         <Text style={[styles.iconText, { color: active ? theme.warning : theme.sidebarMuted }]}>
@@ -249,7 +248,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  floatingToggleText: { fontSize: 20, fontWeight: "700" },
+  floatingToggleText: { fontSize: typography.heading, fontWeight: "700" },
   open: {
     width: OPEN_WIDTH,
     borderRightWidth: 1,
@@ -262,7 +261,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.sm,
   },
-  headerText: { fontSize: 13, fontWeight: "800", letterSpacing: 1.2 },
+  headerText: { fontSize: typography.small, fontWeight: "800", letterSpacing: 1.2 },
   smallToggle: {
     width: 32,
     height: 32,
@@ -270,11 +269,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  smallToggleText: { fontSize: 20, fontWeight: "700" },
+  smallToggleText: { fontSize: typography.heading, fontWeight: "700" },
   list: { paddingHorizontal: spacing.sm, paddingBottom: spacing.xl },
   section: { marginTop: spacing.md },
   sectionTitle: {
-    fontSize: 11,
+    fontSize: typography.caption,
     fontWeight: "700",
     letterSpacing: 1,
     paddingHorizontal: spacing.sm,
@@ -300,8 +299,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  iconText: { fontSize: 12, fontWeight: "800" },
-  label: { flex: 1, fontSize: 14, fontWeight: "600" },
+  iconText: { fontSize: typography.caption, fontWeight: "800" },
+  label: { flex: 1, fontSize: typography.label, fontWeight: "600" },
   badge: {
     minWidth: 22,
     paddingHorizontal: spacing.sm,
@@ -309,5 +308,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     alignItems: "center",
   },
-  badgeText: { fontSize: 11, fontWeight: "800" },
+  badgeText: { fontSize: typography.caption, fontWeight: "800" },
 });

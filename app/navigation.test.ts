@@ -1,3 +1,4 @@
+import { type LinkRecord } from "../api/mobile";
 import {
   crmTabForKey,
   customerSections,
@@ -12,7 +13,6 @@ import {
   screenIdentity,
   shellReducer,
   showsBackdrop,
-  type LinkRecord,
   type ShellAction,
   type ShellState,
 } from "./navigation";

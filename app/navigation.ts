@@ -1,6 +1,8 @@
 // The shell's navigation: the two navigation tables, the state record of the shell and
 // the pure transitions over it, link routing, and which screen a key maps to.
 
+import { type LinkRecord } from "../api/mobile";
+
 export type PanelMode = "entry" | "management" | "customer";
 export type PanelChoice = Exclude<PanelMode, "entry">;
 
@@ -114,13 +116,6 @@ export function initialShellState(narrow: boolean): ShellState {
     narrow,
     focus: null,
   };
-}
-
-/** A link record of the mobile configuration or the dashboard; only `key` and `href` are read. */
-export interface LinkRecord {
-  key?: unknown;
-  href?: unknown;
-  [field: string]: unknown;
 }
 
 export type ShellAction =

@@ -6,7 +6,7 @@
 import { memo, startTransition, useCallback } from "react";
 import { StyleSheet, TextInput } from "react-native";
 
-import { radii, spacing, type Theme } from "../ui/theme";
+import { radii, spacing, typography, type Theme } from "../ui/theme";
 import { afterNextPaint } from "./afterNextPaint";
 
 export interface ListSearchInputProps {
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    fontSize: 15,
+    fontSize: typography.body,
   },
 });

@@ -1,4 +1,4 @@
-import { searchEntry } from "./crm/crmFilter";
+import { searchEntry } from "./listIndex";
 import { prepareSearchLines } from "./useListSearch";
 
 describe("prepareSearchLines", () => {

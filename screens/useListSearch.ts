@@ -3,7 +3,7 @@
 // transition, so that the input never waits for the list.
 import { useEffect, useMemo, useState } from "react";
 
-import { createNarrowingFilter, type FilterResult, type IndexedRecord } from "./crm/crmFilter";
+import { createNarrowingFilter, type FilterResult, type IndexedRecord } from "./listIndex";
 
 /** The records found (`records`) and their entries of the index (`kept`), in their order. */
 export function useListSearch<T>(

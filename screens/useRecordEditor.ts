@@ -5,7 +5,7 @@
 // leaves the new sheet open, and a late failure keeps its message off it.
 import { useCallback, useMemo, useRef, useState } from "react";
 
-import { asRecord } from "./crm/crmFormat";
+import { asRecord } from "./recordText";
 import { type PayloadResult } from "./editorValues";
 
 export type { PayloadResult } from "./editorValues";

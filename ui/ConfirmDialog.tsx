@@ -7,7 +7,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Backdrop } from "./Backdrop";
 import { dialogNameProps } from "./dialogName";
-import { radii, spacing, type Theme } from "./theme";
+import { radii, spacing, typography, type Theme } from "./theme";
 
 export const CONFIRM_MAX_WIDTH = 520;
 
@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  title: { fontSize: 18, fontWeight: "700" },
-  message: { fontSize: 15, lineHeight: 21 },
+  title: { fontSize: typography.title, fontWeight: "700" },
+  message: { fontSize: typography.body, lineHeight: 21 },
   actions: {
     flexDirection: "row",
     justifyContent: "flex-end",
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   },
   button: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   pressed: { opacity: 0.6 },
-  buttonText: { fontWeight: "700", fontSize: 15 },
+  buttonText: { fontWeight: "700", fontSize: typography.body },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { headingProps } from "./headings";
 import { useScreenTitleRef } from "./screenTitle";
-import { spacing, type Theme } from "./theme";
+import { spacing, typography, type Theme } from "./theme";
 
 export interface SectionHeaderProps {
   theme: Theme;
@@ -38,7 +38,7 @@ export function SectionHeader({ theme, title, subtitle, action }: SectionHeaderP
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   titles: { flex: 1 },
-  title: { fontSize: 20, fontWeight: "700" },
-  subtitle: { marginTop: 4, fontSize: 14 },
+  title: { fontSize: typography.heading, fontWeight: "700" },
+  subtitle: { marginTop: 4, fontSize: typography.label },
   action: { marginLeft: spacing.md },
 });

@@ -19,11 +19,29 @@ export const radii = {
   pill: 999,
 } as const;
 
-/** Font sizes shared by the views. */
+/**
+ * Font sizes shared by the views, by role: captions, badges and small print; secondary
+ * lines; buttons and labels; running text and inputs; card titles; sheet and dialog
+ * titles; section titles and counters; the portal's title.
+ */
 export const typography = {
   caption: 12,
+  small: 13,
+  label: 14,
   body: 15,
+  subtitle: 16,
   title: 18,
+  heading: 20,
+  display: 26,
+} as const;
+
+/** Colours that stay the same in every theme: the side navigation's active bar and the
+ * backend status pill's backgrounds. */
+export const fixedColors = {
+  activeBar: "#ffc107",
+  statusOk: "rgba(59, 139, 93, 0.12)",
+  statusAuth: "rgba(201, 150, 56, 0.16)",
+  statusError: "rgba(192, 57, 43, 0.12)",
 } as const;
 
 export const palette = {

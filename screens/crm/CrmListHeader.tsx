@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } fro
 
 import { Card, InlineAlert, SectionHeader } from "../../ui";
 import { CardTop } from "../../ui/CardPieces";
-import { spacing, type Theme } from "../../ui/theme";
+import { spacing, typography, type Theme } from "../../ui/theme";
 import { listTextColors } from "../listCardParts";
 import { ListSearchInput } from "../ListSearchInput";
 import { TextButton } from "../TextButton";
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     marginTop: spacing.sm,
   },
-  count: { fontSize: 14, fontWeight: "600" },
+  count: { fontSize: typography.label, fontWeight: "600" },
 });

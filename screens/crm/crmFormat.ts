@@ -2,11 +2,21 @@
 // reference texts, the row texts and the login test shared with the editor.
 // Records may hold anything: every reader here takes unknown input and never throws.
 import { isRequestV1Error } from "../../api/request";
+import {
+  EMPTY_TEXT,
+  asRecord,
+  compactJoin,
+  displayText,
+  isBlankValue,
+  isEmptyPiece,
+  textOf,
+  type DataRecord,
+} from "../recordText";
 
 export type CrmTab = "customers" | "orders" | "payments" | "productions";
 
 /** A record as the back end sent it; members are read by name. */
-export type CrmRecord = Record<string, unknown>;
+export type CrmRecord = DataRecord;
 
 export interface CrmTabInfo {
   key: CrmTab;
@@ -59,49 +69,14 @@ export function crmTitle(tab: CrmTab): string {
   return `CRM ${tabInfo(tab).label}`;
 }
 
-export const EMPTY_TEXT = "—";
-
-/** Missing, null, the empty text, zero or false: left out of joined lines. */
-export function isEmptyPiece(value: unknown): boolean {
-  return value === undefined || value === null || value === "" || value === 0 || value === false;
-}
-
-function isBlankValue(value: unknown): boolean {
-  return value === undefined || value === null || value === "";
-}
-
-export function asRecord(value: unknown): CrmRecord | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as CrmRecord)
-    : null;
-}
-
-/**
- * A value as text: a text as received, a number in its shortest decimal form (12.0 → "12"),
- * anything else by its text form; a record or a list is written as JSON.
- */
-export function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value === undefined || value === null) return "";
-  if (typeof value === "object") {
-    try {
-      return JSON.stringify(value) ?? "";
-    } catch {
-      return "";
-    }
-  }
-  return String(value);
-}
-
-/** "—" for a missing value or the empty text, else its text form. */
-export function displayText(value: unknown): string {
-  return isBlankValue(value) ? EMPTY_TEXT : textOf(value);
-}
-
-export function compactJoin(pieces: readonly unknown[]): string {
-  const kept = pieces.filter((piece) => !isEmptyPiece(piece)).map(textOf);
-  return kept.length === 0 ? EMPTY_TEXT : kept.join(" • ");
-}
+export {
+  EMPTY_TEXT,
+  asRecord,
+  compactJoin,
+  displayText,
+  isEmptyPiece,
+  textOf,
+} from "../recordText";
 
 /** A list of tags joined with ", ", one text as it is, anything else empty. */
 export function normalizeTags(tags: unknown): string {

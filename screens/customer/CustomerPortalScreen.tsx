@@ -17,7 +17,7 @@ import {
   type CustomerListResult,
 } from "../../api/customerPortal";
 import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
-import { spacing, type Theme } from "../../ui/theme";
+import { spacing, typography, type Theme } from "../../ui/theme";
 import { renderTabContent } from "./CustomerTabContent";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { loadFailureMessage, tabTitle, type CustomerTab } from "./format";
@@ -166,8 +166,8 @@ export function CustomerPortalScreen({
 
 const styles = StyleSheet.create({
   content: { gap: spacing.md },
-  action: { fontSize: 15, fontWeight: "700" },
+  action: { fontSize: typography.body, fontWeight: "700" },
   pressed: { opacity: 0.6 },
-  scopeLine: { fontSize: 14 },
+  scopeLine: { fontSize: typography.label },
   loading: { alignItems: "center", justifyContent: "center" },
 });

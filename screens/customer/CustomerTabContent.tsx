@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { type CustomerListResult } from "../../api/customerPortal";
 import { Card } from "../../ui";
 import { headingProps } from "../../ui/headings";
-import { radii, spacing, withAlpha, type Theme } from "../../ui/theme";
+import { radii, spacing, typography, withAlpha, type Theme } from "../../ui/theme";
 import {
   INVENTORY_ROW_LIMIT,
   LIST_ROW_LIMIT,
@@ -221,12 +221,12 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     padding: spacing.md,
   },
-  metricLabel: { fontSize: 12 },
-  metricValue: { marginTop: spacing.xs, fontSize: 22, fontWeight: "800" },
-  cardTitle: { fontSize: 16, fontWeight: "700", marginBottom: spacing.xs },
-  line: { fontSize: 14, marginTop: 2 },
-  empty: { fontSize: 14, marginTop: spacing.sm },
+  metricLabel: { fontSize: typography.caption },
+  metricValue: { marginTop: spacing.xs, fontSize: typography.heading, fontWeight: "800" },
+  cardTitle: { fontSize: typography.subtitle, fontWeight: "700", marginBottom: spacing.xs },
+  line: { fontSize: typography.label, marginTop: 2 },
+  empty: { fontSize: typography.label, marginTop: spacing.sm },
   row: { paddingVertical: spacing.sm },
-  rowTitle: { fontSize: 15, fontWeight: "700" },
-  rowDetail: { fontSize: 13, marginTop: 2 },
+  rowTitle: { fontSize: typography.body, fontWeight: "700" },
+  rowDetail: { fontSize: typography.small, marginTop: 2 },
 });

@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: spacing.md, paddingBottom: spacing.xl, gap: spacing.md },
   greetingRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.md },
   greeting: { flexGrow: 1, flexShrink: 1, flexBasis: 220, minWidth: 220, gap: spacing.sm },
-  greetingText: { fontSize: 22, fontWeight: "700" },
+  greetingText: { fontSize: typography.heading, fontWeight: "700" },
   greetingActions: {
     flexDirection: "row",
     flexWrap: "wrap",
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   },
   headerButtons: { flexDirection: "row", alignItems: "center" },
   loading: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  muted: { fontSize: 13 },
+  muted: { fontSize: typography.small },
   highlight: {
     flexDirection: "row",
     alignItems: "center",

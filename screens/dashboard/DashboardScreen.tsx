@@ -5,7 +5,7 @@
 import { useCallback } from "react";
 import { useWindowDimensions } from "react-native";
 
-import { type LinkRecord } from "../../app/navigation";
+import { type LinkRecord } from "../../api/mobile";
 import { Screen } from "../../ui";
 import { type Theme } from "../../ui/theme";
 import { useReloadOnSignal } from "../useReloadSignal";

@@ -1,7 +1,7 @@
 // The management back end's status as a pressable pill: its text on its background.
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { radii, spacing, type Theme } from "../../ui/theme";
+import { radii, spacing, typography, type Theme } from "../../ui/theme";
 import { statusLook, type DashboardStatus } from "./dashboardFormat";
 
 export interface StatusPillProps {
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   pressed: { opacity: 0.7 },
-  text: { fontSize: 13, fontWeight: "700" },
+  text: { fontSize: typography.small, fontWeight: "700" },
 });

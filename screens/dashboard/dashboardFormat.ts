@@ -1,8 +1,7 @@
 // What the dashboard works out from its loads, as pure functions: the greeting, the
 // highlight rows, the task summary with its labels and tints, the status pill's look,
 // the quick links and the horizontal padding for a window width.
-import { type BackendStatus, type MobileButton } from "../../api/mobile";
-import { type LinkRecord } from "../../app/navigation";
+import { type BackendStatus, type LinkRecord, type MobileButton } from "../../api/mobile";
 import {
   isTaskStatus,
   TASK_STATUS_SHORT_LABELS,
@@ -10,7 +9,7 @@ import {
   type TaskItem,
   type TaskStatus,
 } from "../../api/tasks";
-import { spacing, type Theme } from "../../ui/theme";
+import { fixedColors, spacing, type Theme } from "../../ui/theme";
 import { statusTint, taskProjectName, type Tint } from "../tasks/taskFormat";
 
 /** Rows shown at most: notifications, tasks and projects. */
@@ -106,10 +105,10 @@ export function taskStatusLabel(status: unknown): string {
 
 /** The dashboard's tints; any other status takes that of "todo". */
 export const DASHBOARD_TONES: Readonly<Record<TaskStatus, Tint>> = {
-  todo: { color: "muted", alpha: 0.12 },
-  in_progress: { color: "accent", alpha: 0.16 },
-  done: { color: "success", alpha: 0.18 },
-  blocked: { color: "danger", alpha: 0.16 },
+  todo: { role: "muted", alpha: 0.12 },
+  in_progress: { role: "accent", alpha: 0.16 },
+  done: { role: "success", alpha: 0.18 },
+  blocked: { role: "danger", alpha: 0.16 },
 };
 
 export function taskTone(theme: Theme, status: unknown): string {
@@ -122,9 +121,9 @@ export interface StatusLook {
 }
 
 const STATUS_LOOKS: Readonly<Record<BackendStatus, StatusLook>> = {
-  ok: { text: "Backend aktif", background: "rgba(59, 139, 93, 0.12)" },
-  auth: { text: "Giriş gerekli", background: "rgba(201, 150, 56, 0.16)" },
-  error: { text: "Erişim hatası", background: "rgba(192, 57, 43, 0.12)" },
+  ok: { text: "Backend aktif", background: fixedColors.statusOk },
+  auth: { text: "Giriş gerekli", background: fixedColors.statusAuth },
+  error: { text: "Erişim hatası", background: fixedColors.statusError },
 };
 
 /** The status pill's text and background; anything but the three results is still awaited. */

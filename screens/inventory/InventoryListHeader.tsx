@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } fro
 
 import { Card, InlineAlert, SectionHeader } from "../../ui";
 import { CardTop } from "../../ui/CardPieces";
-import { spacing, type Theme } from "../../ui/theme";
+import { spacing, typography, type Theme } from "../../ui/theme";
 import { listTextColors } from "../listCardParts";
 import { ListSearchInput } from "../ListSearchInput";
 import { TextButton } from "../TextButton";
@@ -88,6 +88,6 @@ export const InventoryListHeader = memo(InventoryListHeaderView);
 const styles = StyleSheet.create({
   header: { gap: spacing.md },
   actions: { flexDirection: "row", alignItems: "center" },
-  count: { fontSize: 14, fontWeight: "600", marginTop: spacing.sm },
+  count: { fontSize: typography.label, fontWeight: "600", marginTop: spacing.sm },
   loadingRow: { alignItems: "center" },
 });

@@ -1,7 +1,7 @@
 // The product editor's draft (every input as text), the check on save and the payload
 // built from the draft.
 import { type ProductId, type ProductPayload } from "../../api/products";
-import { asRecord, textOf } from "../crm/crmFormat";
+import { asRecord, textOf } from "../recordText";
 import { numericValue, type PayloadResult } from "../editorValues";
 
 export interface ProductDraft {

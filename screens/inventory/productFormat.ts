@@ -1,8 +1,8 @@
 // Pure helpers of the inventory screen: the product rows' texts, the search over name and
 // SKU, and the records of a list answer. Products may hold anything: every reader here
 // takes unknown input and never throws.
-import { asRecord, displayText, textOf } from "../crm/crmFormat";
-import { filterIndexed, searchEntry, type IndexedRecord } from "../crm/crmFilter";
+import { asRecord, displayText, textOf } from "../recordText";
+import { filterIndexed, searchEntry, type IndexedRecord } from "../listIndex";
 import { foldSearchText } from "../searchText";
 
 /** A product as the back end sent it; members are read by name. */

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import { Card, InlineAlert, Screen, SectionHeader, headingProps } from "../../ui";
-import { radii, spacing, withAlpha, type Theme } from "../../ui/theme";
+import { radii, spacing, typography, withAlpha, type Theme } from "../../ui/theme";
 import { useReloadOnSignal } from "../useReloadSignal";
 import {
   activeOrganizationId,
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radii.sm,
   },
-  textButtonLabel: { fontSize: 15, fontWeight: "700" },
+  textButtonLabel: { fontSize: typography.body, fontWeight: "700" },
   pressed: { opacity: 0.6 },
   cardTitleRow: {
     flexDirection: "row",
@@ -275,9 +275,9 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginBottom: spacing.sm,
   },
-  cardTitle: { fontSize: 16, fontWeight: "700" },
-  line: { fontSize: 15, marginTop: spacing.xs },
-  muted: { fontSize: 13, marginTop: 2 },
+  cardTitle: { fontSize: typography.subtitle, fontWeight: "700" },
+  line: { fontSize: typography.body, marginTop: spacing.xs },
+  muted: { fontSize: typography.small, marginTop: 2 },
   orgRow: {
     flexDirection: "row",
     alignItems: "center",
@@ -285,14 +285,14 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   orgTexts: { flex: 1 },
-  orgTitle: { fontSize: 15, fontWeight: "600" },
+  orgTitle: { fontSize: typography.body, fontWeight: "600" },
   orgButton: {
     borderWidth: 1,
     borderRadius: radii.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  orgButtonLabel: { fontSize: 14, fontWeight: "700" },
+  orgButtonLabel: { fontSize: typography.label, fontWeight: "700" },
   shortcut: {
     borderWidth: 1,
     borderRadius: radii.md,
@@ -300,5 +300,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     marginTop: spacing.sm,
   },
-  shortcutTitle: { fontSize: 15, fontWeight: "600" },
+  shortcutTitle: { fontSize: typography.body, fontWeight: "600" },
 });

@@ -1,7 +1,7 @@
 // What the management screen shows, as pure functions: the site address, the status
 // label, the lines of the session card, the organization rows and their buttons, and
 // the two lists of shortcuts.
-import { buildApiUrl } from "../../app/config";
+import { buildApiUrl } from "../../config/endpoints";
 import { type BackendStatus } from "../../api/mobile";
 import { type Organization, type SessionRecord } from "../../api/session";
 

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   boxLabel: { fontSize: typography.caption },
-  boxValue: { fontSize: 20, fontWeight: "700", marginTop: 2 },
+  boxValue: { fontSize: typography.heading, fontWeight: "700", marginTop: 2 },
   heading: { fontWeight: "700", marginTop: spacing.xs },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
   chip: {

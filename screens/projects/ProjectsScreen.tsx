@@ -143,12 +143,12 @@ export function ProjectsScreen({ theme, onOpenProject, reloadSignal }: ProjectsS
 const styles = StyleSheet.create({
   content: { gap: spacing.md },
   stack: { gap: spacing.sm },
-  total: { fontSize: 13 },
+  total: { fontSize: typography.small },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: spacing.sm, gap: spacing.sm },
   pressed: { opacity: 0.85 },
   main: { flex: 1, minWidth: 0 },
   title: { fontSize: typography.body, fontWeight: "600" },
-  detail: { fontSize: 13, marginTop: 2 },
+  detail: { fontSize: typography.small, marginTop: 2 },
   side: { alignItems: "flex-end" },
   active: { fontWeight: "700" },
 });

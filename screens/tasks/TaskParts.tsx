@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   main: { flex: 1, minWidth: 0, justifyContent: "center" },
   title: { fontSize: typography.body, fontWeight: "600" },
-  detail: { fontSize: 13, marginTop: 2 },
+  detail: { fontSize: typography.small, marginTop: 2 },
   side: { alignItems: "flex-end" },
   badge: { borderRadius: radii.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
   badgeText: { fontSize: typography.caption, fontWeight: "700" },
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   boardLabel: { fontSize: typography.caption },
-  boardCount: { fontSize: 22, fontWeight: "700", marginTop: 2 },
+  boardCount: { fontSize: typography.heading, fontWeight: "700", marginTop: 2 },
   pills: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
   pill: {
     borderWidth: 1,
@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  pillText: { fontSize: 13, fontWeight: "600" },
+  pillText: { fontSize: typography.small, fontWeight: "600" },
 });

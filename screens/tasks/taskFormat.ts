@@ -15,16 +15,16 @@ export const TASK_ROW_LIMIT = 10;
 
 /** A tint from a theme colour: which colour, and how opaque. */
 export interface Tint {
-  color: keyof Theme;
+  role: keyof Theme;
   alpha: number;
 }
 
 /** Badge tints of the tasks screen; any other status takes the tint of "todo". */
 export const TASK_BADGE_TINTS: Readonly<Record<TaskStatus, Tint>> = {
-  todo: { color: "accentMuted", alpha: 0.12 },
-  in_progress: { color: "accent", alpha: 0.18 },
-  done: { color: "success", alpha: 0.16 },
-  blocked: { color: "danger", alpha: 0.16 },
+  todo: { role: "accentMuted", alpha: 0.12 },
+  in_progress: { role: "accent", alpha: 0.18 },
+  done: { role: "success", alpha: 0.16 },
+  blocked: { role: "danger", alpha: 0.16 },
 };
 
 /** The background of a status badge, from a tint table (the tasks screen's by default). */
@@ -37,7 +37,7 @@ export function statusTint(
     typeof status === "string" && (TASK_STATUSES as readonly string[]).includes(status)
       ? tints[status as TaskStatus]
       : tints.todo;
-  return withAlpha(theme[tint.color], tint.alpha);
+  return withAlpha(theme[tint.role], tint.alpha);
 }
 
 export function badgeStyle(theme: Theme, status: unknown): { backgroundColor: string } {

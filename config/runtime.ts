@@ -4,7 +4,7 @@
 import Constants from "expo-constants";
 import { NativeModules, Platform } from "react-native";
 
-import { type EndpointRuntime } from "./config";
+import { type EndpointRuntime } from "./endpoints";
 import { appEnvironment, builtInEndpoints, deploymentFromExtra } from "./deployment";
 
 // On the web the running script is known only while it runs for the first time.

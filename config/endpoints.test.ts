@@ -8,7 +8,7 @@ import {
   sanitizeBaseUrl,
   setEndpointRuntime,
   type EndpointRuntime,
-} from "./config";
+} from "./endpoints";
 import { appEnvironment, builtInEndpoints, deploymentFromExtra } from "./deployment";
 
 const builtIns = builtInEndpoints({
