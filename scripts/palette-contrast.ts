@@ -1,7 +1,7 @@
-// The contrast ratios (WCAG 2.1) of the light theme's text colours on the surfaces they are
+// The contrast ratios (WCAG 2.1) of each theme's text colours on the surfaces they are
 // drawn on, tints included (a tint is blended over the surface below it).
 //   npx tsx scripts/palette-contrast.ts
-import { lightTheme as theme, parseHex, type Rgb } from "../ui/theme";
+import { darkTheme, lightTheme, parseHex, type Rgb, type Theme } from "../ui/theme";
 
 function rgb(color: string): Rgb {
   const value = parseHex(color);
@@ -32,58 +32,69 @@ function ratio(foreground: Rgb, background: Rgb): number {
 
 type Surface = [name: string, color: Rgb];
 
-const surfaces: Surface[] = [
-  ["background", rgb(theme.background)],
-  ["surface/card", rgb(theme.surface)],
-  ["cardAlt", rgb(theme.cardAlt)],
-];
+function themePairs(theme: Theme): [string, Rgb, Surface[]][] {
+  const surfaces: Surface[] = [
+    ["background", rgb(theme.background)],
+    ["surface/card", rgb(theme.surface)],
+    ["cardAlt", rgb(theme.cardAlt)],
+  ];
 
-const pairs: [string, Rgb, Surface[]][] = [
-  ...(["text", "muted", "accent", "success", "warning", "danger"] as const).map(
-    (name): [string, Rgb, Surface[]] => [name, rgb(theme[name]), surfaces],
-  ),
-  ["accentContrast", rgb(theme.accentContrast), [["accent", rgb(theme.accent)]]],
-  [
-    "sidebarText",
-    rgb(theme.sidebarText),
+  return [
+    ...(["text", "muted", "accent", "success", "warning", "danger"] as const).map(
+      (name): [string, Rgb, Surface[]] => [name, rgb(theme[name]), surfaces],
+    ),
+    ["accentContrast", rgb(theme.accentContrast), [["accent", rgb(theme.accent)]]],
     [
-      ["sidebar", rgb(theme.sidebar)],
-      ["active item (sidebarText 0.12)", blend(theme.sidebarText, 0.12, theme.sidebar)],
-    ],
-  ],
-  ["sidebarMuted", rgb(theme.sidebarMuted), [["sidebar", rgb(theme.sidebar)]]],
-  [
-    "warning (active icon)",
-    rgb(theme.warning),
-    [
+      "sidebarText",
+      rgb(theme.sidebarText),
       [
-        "icon box (sidebarText 0.08) on the active item",
-        blend(theme.sidebarText, 0.08, blend(theme.sidebarText, 0.12, theme.sidebar)),
+        ["sidebar", rgb(theme.sidebar)],
+        ["active item (sidebarText 0.12)", blend(theme.sidebarText, 0.12, theme.sidebar)],
       ],
     ],
-  ],
-  [
-    "accent (badge)",
-    rgb(theme.accent),
-    [["accent 0.14 on card", blend(theme.accent, 0.14, theme.card)]],
-  ],
-  [
-    "success (badge)",
-    rgb(theme.success),
-    [["success 0.14 on card", blend(theme.success, 0.14, theme.card)]],
-  ],
-  [
-    "muted (metric label)",
-    rgb(theme.muted),
-    [["accent 0.05 on card", blend(theme.accent, 0.05, theme.card)]],
-  ],
-];
+    ["sidebarMuted", rgb(theme.sidebarMuted), [["sidebar", rgb(theme.sidebar)]]],
+    [
+      "warning (active icon)",
+      rgb(theme.warning),
+      [
+        [
+          "icon box (sidebarText 0.08) on the active item",
+          blend(theme.sidebarText, 0.08, blend(theme.sidebarText, 0.12, theme.sidebar)),
+        ],
+      ],
+    ],
+    [
+      "accent (badge)",
+      rgb(theme.accent),
+      [["accent 0.14 on card", blend(theme.accent, 0.14, theme.card)]],
+    ],
+    [
+      "success (badge)",
+      rgb(theme.success),
+      [["success 0.14 on card", blend(theme.success, 0.14, theme.card)]],
+    ],
+    [
+      "muted (metric label)",
+      rgb(theme.muted),
+      [["accent 0.05 on card", blend(theme.accent, 0.05, theme.card)]],
+    ],
+  ];
+}
 
-const rows = pairs.flatMap(([name, foreground, below]) =>
-  below.map(([surface, background]) => {
-    const value = ratio(foreground, background);
-    const verdict = value >= 4.5 ? "AA" : value >= 3 ? "AA large only" : "fails";
-    return `| ${name} | ${surface} | ${value.toFixed(2)} | ${verdict} |`;
-  }),
-);
-console.log(["| text | on | ratio | WCAG 2.1 |", "|---|---|---|---|", ...rows].join("\n"));
+for (const [title, theme] of [
+  ["Light theme", lightTheme],
+  ["Dark theme", darkTheme],
+] as const) {
+  const rows = themePairs(theme).flatMap(([name, foreground, below]) =>
+    below.map(([surface, background]) => {
+      const value = ratio(foreground, background);
+      const verdict = value >= 4.5 ? "AA" : value >= 3 ? "AA large only" : "fails";
+      return `| ${name} | ${surface} | ${value.toFixed(2)} | ${verdict} |`;
+    }),
+  );
+  console.log(
+    [`## ${title}`, "", "| text | on | ratio | WCAG 2.1 |", "|---|---|---|---|", ...rows, ""].join(
+      "\n",
+    ),
+  );
+}
