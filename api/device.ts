@@ -1,7 +1,7 @@
 // What the device tells the API modules: its operating system and API level, the
 // Android notification permission prompt, the native push-token module and the platform
-// push service's token. The one place of the API side that reaches into React Native and
-// Expo.
+// push service's token. With pushEvents.ts (the notifications the shell hears), the only
+// place of the API side that reaches into React Native and Expo.
 import { requireOptionalNativeModule } from "expo";
 import { getDevicePushTokenAsync } from "expo-notifications";
 import { NativeModules, PermissionsAndroid, Platform } from "react-native";
