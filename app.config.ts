@@ -25,10 +25,19 @@ function site(value: string | undefined, fallback: string): string {
   return (text === "" ? fallback : text).replace(/\/+$/, "");
 }
 
+// The Firebase project file (google-services.json) that gives Android its FCM token comes
+// from the build setting TIVEN_GOOGLE_SERVICES_FILE, a path from the project root. A build
+// without it still prebuilds and runs; its start then ends without a push token.
+function withGoogleServices(android: ExpoConfig["android"]): ExpoConfig["android"] {
+  const file = (process.env.TIVEN_GOOGLE_SERVICES_FILE ?? "").trim();
+  return file === "" ? android : { ...android, googleServicesFile: file };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: config.name ?? "TiVEN",
   slug: config.slug ?? "tiven-mobile",
+  android: withGoogleServices(config.android),
   plugins: [...(config.plugins ?? []), "./plugins/withAppRegistryName"],
   extra: {
     ...config.extra,

@@ -1,7 +1,9 @@
 // What the device tells the API modules: its operating system and API level, the
-// Android notification permission prompt, and the native push-token module. The one
+// Android notification permission prompt, the native push-token module and the platform
+// push service's token. With pushEvents.ts (the notifications the shell hears), the only
 // place of the API side that reaches into React Native and Expo.
 import { requireOptionalNativeModule } from "expo";
+import { getDevicePushTokenAsync } from "expo-notifications";
 import { NativeModules, PermissionsAndroid, Platform } from "react-native";
 
 /** The native module a deployment provides under the name "PushToken". */
@@ -41,4 +43,15 @@ export function findPushTokenModule(): PushTokenModule | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The platform push service's token through expo-notifications: Firebase Cloud Messaging's
+ * registration token on Android, the APNs device token on iOS; null when it gives no text.
+ * Fails where the service cannot be reached (no Firebase file in the build, no push
+ * entitlement, a simulator).
+ */
+export async function getPlatformPushToken(): Promise<string | null> {
+  const { data } = await getDevicePushTokenAsync();
+  return typeof data === "string" && data !== "" ? data : null;
 }

@@ -1,7 +1,7 @@
 // The device as the web build sees it: the operating system "web", no API level, no
-// permission prompt and no native push-token module. React Native for Web has no
-// PermissionsAndroid, and importing it would pull the whole of that library into the
-// first script.
+// permission prompt, no native push-token module and no push service. React Native for
+// Web has no PermissionsAndroid, and importing it would pull the whole of that library
+// into the first script; expo-notifications stays out of the web build for the same reason.
 import { type PushTokenModule } from "./device";
 
 export type { PushTokenModule } from "./device";
@@ -20,5 +20,9 @@ export async function requestNotificationPermission(): Promise<boolean> {
 }
 
 export function findPushTokenModule(): PushTokenModule | null {
+  return null;
+}
+
+export async function getPlatformPushToken(): Promise<string | null> {
   return null;
 }

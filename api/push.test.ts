@@ -1,5 +1,5 @@
 // The push sequence with a fake device (operating system, API level, permission prompt,
-// native module) and the registration call stood in at its boundary.
+// native module, platform push service) and the registration call stood in at its boundary.
 import { registerDeviceToken } from "./mobile";
 import { ensurePermission, getDefaultToken, initPushService, type PushProvider } from "./push";
 
@@ -8,13 +8,21 @@ const mockDevice: {
   level: number;
   grant: () => Promise<boolean>;
   module: { getToken?: () => Promise<string | null> } | null;
-} = { os: "android", level: 33, grant: async () => true, module: null };
+  platformToken: () => Promise<string | null>;
+} = {
+  os: "android",
+  level: 33,
+  grant: async () => true,
+  module: null,
+  platformToken: async () => null,
+};
 
 jest.mock("./device", () => ({
   deviceOS: () => mockDevice.os,
   androidApiLevel: () => mockDevice.level,
   requestNotificationPermission: () => mockDevice.grant(),
   findPushTokenModule: () => mockDevice.module,
+  getPlatformPushToken: () => mockDevice.platformToken(),
 }));
 jest.mock("./mobile", () => ({ registerDeviceToken: jest.fn() }));
 
@@ -27,7 +35,13 @@ let getToken: jest.Mock;
 beforeEach(() => {
   prompt = jest.fn(async () => true);
   getToken = jest.fn(async () => "device-push-token");
-  Object.assign(mockDevice, { os: "android", level: 33, grant: prompt, module: { getToken } });
+  Object.assign(mockDevice, {
+    os: "android",
+    level: 33,
+    grant: prompt,
+    module: { getToken },
+    platformToken: async () => null,
+  });
   register.mockReset().mockResolvedValue({ id: 1 });
   warn = jest.spyOn(console, "warn").mockImplementation(() => {});
   info = jest.spyOn(console, "info").mockImplementation(() => {});

@@ -1,11 +1,13 @@
 // Push registration at start: the notification permission where the system asks for
-// one, the device's push token from the native "PushToken" module, and its
-// registration with the management back end. Every failure ends in a log line; the
-// user sees nothing and nothing is retried before the next start.
+// one, the device's push token, and its registration with the management back end. The
+// token comes from a native "PushToken" module when the build has one, otherwise from
+// the platform's push service (FCM on Android, APNs on iOS). Every failure ends in a log
+// line; the user sees nothing and nothing is retried before the next start.
 import {
   androidApiLevel,
   deviceOS,
   findPushTokenModule,
+  getPlatformPushToken,
   requestNotificationPermission,
 } from "./device";
 import { registerDeviceToken } from "./mobile";
@@ -30,11 +32,16 @@ export async function ensurePermission(): Promise<boolean> {
   }
 }
 
+/**
+ * A deployment's own "PushToken" module comes first; without one (or without its
+ * getToken) the platform push service gives the token. Either one's failure is logged
+ * and counts as no token.
+ */
 export async function getDefaultToken(): Promise<string | null> {
   const module = findPushTokenModule();
-  if (!module || typeof module.getToken !== "function") return null;
   try {
-    return (await module.getToken()) ?? null;
+    if (module && typeof module.getToken === "function") return (await module.getToken()) ?? null;
+    return await getPlatformPushToken();
   } catch (error) {
     console.warn("PushToken native modülünden token alınamadı", error);
     return null;

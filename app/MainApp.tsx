@@ -17,6 +17,7 @@ import { Platform, StyleSheet, Text, View, useWindowDimensions } from "react-nat
 import { forgetCustomerCsrfToken } from "../api/customerPortal";
 import { type LinkRecord } from "../api/mobile";
 import { initPushService } from "../api/push";
+import { listenForPushNotifications } from "../api/pushEvents";
 import { forgetCsrfToken } from "../api/request";
 import { Backdrop } from "../ui/Backdrop";
 import { createScreenTitles, ScreenTitlesProvider } from "../ui/screenTitle";
@@ -61,6 +62,8 @@ interface ScreenContext {
   onOpenProject: (projectId?: unknown) => void;
   /** Counts the logins that ended with a success; a screen with data reloads on a change. */
   reloadSignal: number;
+  /** Counts the push notifications heard; the notification list reloads on a change. */
+  pushSignal: number;
 }
 
 type ScreenRenderer = (context: ScreenContext) => ReactElement;
@@ -82,8 +85,8 @@ const projectsScreen: ScreenRenderer = ({ theme, onOpenProject, reloadSignal }) 
   <ProjectsScreen theme={theme} onOpenProject={onOpenProject} reloadSignal={reloadSignal} />
 );
 
-const notificationsScreen: ScreenRenderer = ({ theme, reloadSignal }) => (
-  <NotificationsScreen theme={theme} reloadSignal={reloadSignal} />
+const notificationsScreen: ScreenRenderer = ({ theme, reloadSignal, pushSignal }) => (
+  <NotificationsScreen theme={theme} reloadSignal={reloadSignal + pushSignal} />
 );
 
 const managementScreen: ScreenRenderer = ({ theme, onNavigate, onRequireLogin, reloadSignal }) => (
@@ -160,6 +163,15 @@ export function MainApp() {
     startPushOnce();
   }, []);
 
+  useEffect(
+    () =>
+      listenForPushNotifications({
+        onOpen: () => dispatch({ type: "pushOpened" }),
+        onReceive: () => dispatch({ type: "pushReceived" }),
+      }),
+    [],
+  );
+
   const [titles] = useState(() => createScreenTitles());
   const navRef = useRef<SideNavHandle>(null);
   const focus = state.focus;
@@ -224,6 +236,7 @@ export function MainApp() {
       onOpenLink: openLink,
       onOpenProject: openProject,
       reloadSignal: state.completedLogins,
+      pushSignal: state.pushNotifications,
     };
     // Below 900 wide the open navigation lies over the main area, which keeps its width.
     const overlayNav = showsBackdrop(state);

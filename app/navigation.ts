@@ -99,6 +99,11 @@ export interface ShellState {
   loginVisible: boolean;
   /** Counts the logins that ended with a success; the shown screen reloads on a change. */
   completedLogins: number;
+  /**
+   * Counts the push notifications heard, arrived or tapped; the Bildirimler list reloads on
+   * a change.
+   */
+  pushNotifications: number;
   /** The window width is below 900; kept here so that every transition can read it. */
   narrow: boolean;
   /** The last focus move asked for; null until the first. */
@@ -113,6 +118,7 @@ export function initialShellState(narrow: boolean): ShellState {
     collapsed: true,
     loginVisible: false,
     completedLogins: 0,
+    pushNotifications: 0,
     narrow,
     focus: null,
   };
@@ -130,7 +136,9 @@ export type ShellAction =
   | { type: "openLink"; link: LinkRecord | null | undefined }
   | { type: "showLogin" }
   | { type: "hideLogin" }
-  | { type: "loginSucceeded" };
+  | { type: "loginSucceeded" }
+  | { type: "pushReceived" }
+  | { type: "pushOpened" };
 
 /** Link routing: the first rule with a word contained in the examined text wins. */
 export const linkRules: readonly { words: readonly string[]; key: string }[] = [
@@ -205,6 +213,18 @@ function resize(state: ShellState, narrow: boolean): ShellState {
   return { ...state, narrow, collapsed };
 }
 
+/**
+ * A tapped notification opens the management panel as choosing it does, on Bildirimler.
+ * The count grows too, so that a list already shown loads the news.
+ */
+function openNotifications(state: ShellState): ShellState {
+  return {
+    ...choosePanel(state, "management"),
+    managementKey: "notifications",
+    pushNotifications: state.pushNotifications + 1,
+  };
+}
+
 export function shellReducer(state: ShellState, action: ShellAction): ShellState {
   switch (action.type) {
     case "choosePanel":
@@ -240,6 +260,10 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
       return state.loginVisible
         ? toTitle({ ...state, loginVisible: false, completedLogins: state.completedLogins + 1 })
         : state;
+    case "pushReceived":
+      return { ...state, pushNotifications: state.pushNotifications + 1 };
+    case "pushOpened":
+      return openNotifications(state);
   }
 }
 

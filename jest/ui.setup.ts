@@ -15,3 +15,16 @@ jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
 );
+
+// expo-notifications: jest-expo stands in only part of its native side, and its import
+// warns that push needs a development build. Here it answers as a device that has heard no
+// notification and reaches no push service; a test that drives it mocks it itself.
+jest.mock("expo-notifications", () => ({
+  DEFAULT_ACTION_IDENTIFIER: "expo.modules.notifications.actions.DEFAULT",
+  getDevicePushTokenAsync: jest.fn(() => Promise.reject(new Error("no push service"))),
+  setNotificationHandler: jest.fn(),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
+}));
