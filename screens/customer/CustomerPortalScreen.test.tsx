@@ -1,6 +1,5 @@
-import { deferred } from "../../jest/deferred";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import { RefreshControl } from "react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { RefreshControl, StyleSheet } from "react-native";
 
 import {
   CustomerPortalApiError,
@@ -13,6 +12,7 @@ import {
   type CustomerListResult,
 } from "../../api/customerPortal";
 import { NetworkError } from "../../api/http";
+import { deferred } from "../../jest/deferred";
 import { lightTheme } from "../../ui/theme";
 import { CustomerPortalScreen, type CustomerTab } from "./CustomerPortalScreen";
 
@@ -55,13 +55,18 @@ function show(tab: CustomerTab, onRequireLogin?: () => void) {
   );
 }
 
-/** Waits until the load started by the last render or press has ended. */
-async function settled() {
-  // The load starts after the commit; answers that are already there arrive in one tick.
+/** Lets the loads started by the last render or press take the answers already there. */
+async function tick() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  await waitFor(() => expect(screen.queryByTestId("customer-loading")).toBeNull());
+}
+
+/** Waits until the load started by the last render or press has ended. */
+async function settled() {
+  await tick();
+  // A plain check: the answers are mocked, so one tick ends the load or it never ends.
+  expect(screen.queryByTestId("customer-loading") === null).toBe(true);
 }
 
 function pressRefresh() {
@@ -79,7 +84,9 @@ function metric(label: string): string {
   return within(card).getAllByText(/.*/)[1]?.props.children;
 }
 
+let warn: jest.SpyInstance;
 beforeEach(() => {
+  warn = jest.spyOn(console, "warn").mockImplementation(() => {});
   // Only these: the safe-area mock keeps its own implementations.
   for (const call of Object.values(api)) call.mockReset();
   api.dashboard.mockResolvedValue({});
@@ -89,6 +96,7 @@ beforeEach(() => {
   api.productions.mockResolvedValue(list([]));
   api.inventory.mockResolvedValue(list([]));
 });
+afterEach(() => warn.mockRestore());
 
 describe("login and messages", () => {
   test.each([401, 403])(
@@ -107,6 +115,14 @@ describe("login and messages", () => {
       expect(alertText()).toBe(LOGIN_MESSAGE);
       expect(screen.getAllByTestId("customer-order-row")).toHaveLength(2);
       expect(screen.getByText("SP-1")).toBeTruthy();
+
+      // The notice offers the login again, and a second failure asks once more.
+      fireEvent.press(screen.getByRole("button", { name: "Giriş yap" }));
+      expect(onRequireLogin).toHaveBeenCalledTimes(2);
+      api.orders.mockRejectedValueOnce(new CustomerPortalApiError("Yetki yok.", status));
+      pressRefresh();
+      await settled();
+      expect(onRequireLogin).toHaveBeenCalledTimes(3);
     },
   );
 
@@ -116,30 +132,73 @@ describe("login and messages", () => {
     show("orders", onRequireLogin);
     await settled();
     expect(onRequireLogin).not.toHaveBeenCalled();
+    expect(screen.queryByRole("button", { name: "Giriş yap" })).toBeNull();
 
     api.inventory.mockRejectedValueOnce(new CustomerPortalApiError("x", 401));
     screen.rerender(<CustomerPortalScreen theme={lightTheme} tab="inventory" />);
     await settled();
     expect(alertText()).toBe(LOGIN_MESSAGE);
+    expect(screen.queryByRole("button", { name: "Giriş yap" })).toBeNull();
   });
 
-  test.each([
-    ["productions", new Error(""), "Üretimler verisi alınamadı."],
-    ["orders", "patladı", "Siparişler verisi alınamadı."],
-    ["dashboard", undefined, "Müşteri Özeti verisi alınamadı."],
-    ["inventory", new NetworkError("timeout", null), "Sunucu zamanında yanıt vermedi."],
-    ["orders", new CustomerPortalApiError("Dönem kapalı.", 200), "Dönem kapalı."],
-  ] as const)("a failure on %s shows its message", async (tab, error, message) => {
-    const call = {
-      dashboard: api.dashboard,
-      orders: api.orders,
-      productions: api.productions,
-      inventory: api.inventory,
-    }[tab];
-    call.mockRejectedValueOnce(error);
-    show(tab);
+  const failing = {
+    dashboard: api.dashboard,
+    orders: api.orders,
+    payments: api.payments,
+    productions: api.productions,
+    inventory: api.inventory,
+  };
+
+  test.each<[string, CustomerTab, unknown, string, boolean]>([
+    ["a 401", "orders", new CustomerPortalApiError("Giriş gerekli.", 401), LOGIN_MESSAGE, true],
+    ["a 403", "payments", new CustomerPortalApiError("Yetki yok.", 403), LOGIN_MESSAGE, true],
+    ["a 500", "orders", new CustomerPortalApiError("Sunucu hatası.", 500), "Sunucu hatası.", false],
+    [
+      "a failed 2xx envelope",
+      "orders",
+      new CustomerPortalApiError("Dönem kapalı.", 200),
+      "Dönem kapalı.",
+      false,
+    ],
+    [
+      "no answer",
+      "inventory",
+      new NetworkError("unreachable", null),
+      "Sunucuya ulaşılamadı.",
+      false,
+    ],
+    [
+      "no answer in time",
+      "inventory",
+      new NetworkError("timeout", null),
+      "Sunucu zamanında yanıt vermedi.",
+      false,
+    ],
+    [
+      "an error without a message",
+      "productions",
+      new Error(""),
+      "Üretimler verisi alınamadı.",
+      false,
+    ],
+    ["a thrown text", "orders", "patladı", "Siparişler verisi alınamadı.", false],
+    ["nothing thrown", "dashboard", undefined, "Müşteri Özeti verisi alınamadı.", false],
+    ["a thrown null", "dashboard", null, "Müşteri Özeti verisi alınamadı.", false],
+    ["a message that is no text", "payments", { message: 5 }, "Ödemeler verisi alınamadı.", false],
+    [
+      "a look-alike 403 that is no portal error",
+      "orders",
+      { message: "Yasak.", requiresAuth: true, status: 403 },
+      "Yasak.",
+      false,
+    ],
+  ])("%s on the %s tab shows its message", async (_name, tab, error, message, asksLogin) => {
+    const onRequireLogin = jest.fn();
+    failing[tab].mockRejectedValueOnce(error);
+    show(tab, onRequireLogin);
     await settled();
     expect(alertText()).toBe(message);
+    expect(onRequireLogin).toHaveBeenCalledTimes(asksLogin ? 1 : 0);
   });
 
   test("a successful load clears the message", async () => {
@@ -214,11 +273,54 @@ describe("the payments tab", () => {
     const pendingList = deferred<CustomerListResult>();
     api.payments.mockReturnValueOnce(pendingList.promise);
     show("payments");
-    await waitFor(() => expect(api.paymentSummary).toHaveBeenCalledTimes(1));
+    await tick();
+    expect(screen.getByTestId("customer-loading")).toBeTruthy();
+    expect(api.paymentSummary).toHaveBeenCalledTimes(1);
     await act(async () => pendingList.resolve(list([])));
     await settled();
     expect(screen.getByText("Ödeme bulunamadı.")).toBeTruthy();
     expect(screen.getByText("Kayıt: —")).toBeTruthy();
+  });
+});
+
+describe("the newest load of a tab wins", () => {
+  /** Shows the orders tab, whose load waits, then starts a second load by "Yenile". */
+  async function twoOrdersLoads(onRequireLogin?: () => void) {
+    const older = deferred<CustomerListResult>();
+    const newer = deferred<CustomerListResult>();
+    api.orders.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    show("orders", onRequireLogin);
+    await tick();
+    pressRefresh();
+    await tick();
+    expect(api.orders).toHaveBeenCalledTimes(2);
+    return { older, newer };
+  }
+
+  test.each<[string, (older: ReturnType<typeof deferred<CustomerListResult>>) => void]>([
+    ["other orders", (older) => older.resolve(list(orders(5, "ESKI"), 5))],
+    ["a failure", (older) => older.reject(new CustomerPortalApiError("Eski hata.", 403))],
+  ])("an older load that ends last with %s changes nothing", async (_name, end) => {
+    const onRequireLogin = jest.fn();
+    const { older, newer } = await twoOrdersLoads(onRequireLogin);
+    await act(async () => newer.resolve(list(orders(2, "YENI"), 2)));
+    await act(async () => end(older));
+    expect(screen.queryByTestId("customer-loading")).toBeNull();
+    expect(screen.getAllByTestId("customer-order-row")).toHaveLength(2);
+    expect(screen.getByText("Toplam: 2")).toBeTruthy();
+    expect(screen.getByText("YENI-1")).toBeTruthy();
+    expect(alertText()).toBeNull();
+    expect(onRequireLogin).not.toHaveBeenCalled();
+  });
+
+  test("an older load that ends first leaves the loading card to the newer one", async () => {
+    const { older, newer } = await twoOrdersLoads();
+    await act(async () => older.resolve(list(orders(5, "ESKI"), 5)));
+    expect(screen.getByTestId("customer-loading")).toBeTruthy();
+    await act(async () => newer.reject(new Error("Yeni hata.")));
+    expect(screen.queryByTestId("customer-loading")).toBeNull();
+    expect(alertText()).toBe("Yeni hata.");
+    expect(screen.getByText("Sipariş bulunamadı.")).toBeTruthy();
   });
 });
 
@@ -257,9 +359,27 @@ describe("tab changes", () => {
     screen.rerender(<CustomerPortalScreen theme={lightTheme} tab="orders" />);
     expect(screen.getByTestId("customer-loading")).toBeTruthy();
     expect(screen.queryByTestId("customer-order-row")).toBeNull();
-    await waitFor(() => expect(api.orders).toHaveBeenCalledTimes(3));
     await settled();
+    expect(api.orders).toHaveBeenCalledTimes(3);
     expect(screen.getAllByTestId("customer-order-row")).toHaveLength(3);
+  });
+
+  test("a load of another tab still fills its own tab when it ends after the change", async () => {
+    const olderOrders = deferred<CustomerListResult>();
+    api.orders.mockReturnValueOnce(olderOrders.promise);
+    show("orders");
+    await tick();
+    screen.rerender(<CustomerPortalScreen theme={lightTheme} tab="payments" />);
+    await settled();
+    await act(async () => olderOrders.resolve(list(orders(4))));
+    expect(screen.getByTestId("customer-payments")).toBeTruthy();
+
+    // Back on orders, a failed load leaves the four orders that arrived while away.
+    api.orders.mockRejectedValueOnce(new Error("Sipariş servisi kapalı."));
+    screen.rerender(<CustomerPortalScreen theme={lightTheme} tab="orders" />);
+    await settled();
+    expect(alertText()).toBe("Sipariş servisi kapalı.");
+    expect(screen.getAllByTestId("customer-order-row")).toHaveLength(4);
   });
 
   test("a new callback from the shell starts no new load", async () => {
@@ -275,28 +395,36 @@ describe("tab changes", () => {
 
 describe("what the tabs show", () => {
   test.each([
-    ["orders", "orders", "customer-order-row", 45, 20],
-    ["payments", "payments", "customer-payment-row", 25, 20],
-    ["productions", "productions", "customer-production-row", 21, 20],
-    ["inventory", "inventory", "customer-inventory-row", 45, 30],
-    ["inventory", "inventory", "customer-inventory-row", 3, 3],
+    ["orders", 45, 45, 20, "customer-order-row"],
+    ["orders", 2, 120, 2, "customer-order-row"],
+    ["payments", 25, 25, 20, "customer-payment-row"],
+    ["productions", 21, 21, 20, "customer-production-row"],
+    ["inventory", 45, 45, 30, "customer-inventory-row"],
+    ["inventory", 3, 3, 3, "customer-inventory-row"],
   ] as const)(
-    "%s with %s records: Toplam and at most the row limit",
-    async (tab, key, row, count, rows) => {
-      api[key].mockResolvedValueOnce(list(orders(count), count));
+    "%s: %i records with the total %i show Toplam as the total and %i rows",
+    async (tab, count, total, rows, row) => {
+      api[tab].mockResolvedValueOnce(list(orders(count), total));
       show(tab);
       await settled();
-      expect(screen.getByText(`Toplam: ${count}`)).toBeTruthy();
+      expect(screen.getByText(`Toplam: ${total}`)).toBeTruthy();
       expect(screen.getAllByTestId(row)).toHaveLength(rows);
     },
   );
 
-  test("the total is the back end's, not the number of rows", async () => {
-    api.orders.mockResolvedValueOnce(list(orders(2), 120));
+  test("each row but the first has a hairline in the border colour above it", async () => {
+    api.orders.mockResolvedValueOnce(list(orders(3)));
     show("orders");
     await settled();
-    expect(screen.getByText("Toplam: 120")).toBeTruthy();
-    expect(screen.getAllByTestId("customer-order-row")).toHaveLength(2);
+    const tops = screen
+      .getAllByTestId("customer-order-row")
+      .map((row) => StyleSheet.flatten(row.props.style))
+      .map((style) => [style.borderTopWidth, style.borderColor ?? style.borderTopColor]);
+    expect(tops).toEqual([
+      [undefined, undefined],
+      [StyleSheet.hairlineWidth, lightTheme.border],
+      [StyleSheet.hairlineWidth, lightTheme.border],
+    ]);
   });
 
   test.each([

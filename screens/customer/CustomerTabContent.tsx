@@ -7,6 +7,7 @@ import { type CustomerListResult } from "../../api/customerPortal";
 import { Card } from "../../ui";
 import { headingProps } from "../../ui/headings";
 import { radii, spacing, typography, withAlpha, type Theme } from "../../ui/theme";
+import { rowColors } from "../rowStyles";
 import {
   INVENTORY_ROW_LIMIT,
   LIST_ROW_LIMIT,
@@ -89,6 +90,8 @@ function ListCard({
   // Read defensively: a list result of another shape shows as an empty list.
   const { results, total } = asRecord(list);
   const rows: unknown[] = Array.isArray(results) ? results.slice(0, limit) : [];
+  // The separator, title and detail colours of every list's rows.
+  const colors = rowColors(theme);
   return (
     <Card theme={theme} testID={testID}>
       <CardTitle theme={theme}>{title}</CardTitle>
@@ -102,13 +105,10 @@ function ListCard({
             <View
               key={rowKey(row, index)}
               testID={rowTestID}
-              style={[
-                styles.row,
-                index > 0 ? { borderTopWidth: 1, borderTopColor: theme.border } : null,
-              ]}
+              style={[styles.row, index > 0 ? colors.separated : null]}
             >
-              <Text style={[styles.rowTitle, { color: theme.text }]}>{text.title}</Text>
-              <Text style={[styles.rowDetail, { color: theme.muted }]}>{text.detail}</Text>
+              <Text style={[styles.rowTitle, colors.title]}>{text.title}</Text>
+              <Text style={[styles.rowDetail, colors.detail]}>{text.detail}</Text>
             </View>
           );
         })

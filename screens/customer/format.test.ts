@@ -1,12 +1,8 @@
-import { CustomerPortalApiError } from "../../api/customerPortal";
-import { NetworkError } from "../../api/http";
 import {
-  LOGIN_REQUIRED_MESSAGE,
   asRecord,
   compactJoin,
   displayValue,
   inventoryRowText,
-  loadFailureMessage,
   orderRowText,
   paymentRowText,
   productionRowText,
@@ -154,36 +150,5 @@ describe("tabTitle", () => {
     ["başka", "Envanter"],
   ])("%s is %s", (tab, title) => {
     expect(tabTitle(tab)).toBe(title);
-  });
-});
-
-describe("loadFailureMessage", () => {
-  test.each([
-    ["a 401", new CustomerPortalApiError("Giriş gerekli.", 401), "orders", LOGIN_REQUIRED_MESSAGE],
-    ["a 403", new CustomerPortalApiError("Yetki yok.", 403), "payments", LOGIN_REQUIRED_MESSAGE],
-    [
-      "a 500 with its message",
-      new CustomerPortalApiError("Sunucu hatası.", 500),
-      "orders",
-      "Sunucu hatası.",
-    ],
-    [
-      "a network failure",
-      new NetworkError("unreachable", null),
-      "inventory",
-      "Sunucuya ulaşılamadı.",
-    ],
-    ["an error without a message", new Error(""), "productions", "Üretimler verisi alınamadı."],
-    ["a thrown text", "patladı", "orders", "Siparişler verisi alınamadı."],
-    ["a thrown null", null, "dashboard", "Müşteri Özeti verisi alınamadı."],
-    ["a message that is no text", { message: 5 }, "payments", "Ödemeler verisi alınamadı."],
-    [
-      "a look-alike 403 that is no portal error",
-      { message: "Yasak.", requiresAuth: true, status: 403 },
-      "orders",
-      "Yasak.",
-    ],
-  ])("%s", (_name, error, tab, message) => {
-    expect(loadFailureMessage(error, tab)).toBe(message);
   });
 });

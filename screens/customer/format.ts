@@ -1,6 +1,5 @@
 // Pure helpers of the customer portal screen: texts of values, rows and messages.
 // The back end's records may hold anything: every reader here takes unknown input.
-import { isCustomerPortalApiError } from "../../api/customerPortal";
 
 export type CustomerTab = "dashboard" | "orders" | "payments" | "productions" | "inventory";
 
@@ -118,10 +117,7 @@ export function rowKey(row: unknown, index: number): string {
   return isMissing(id) ? `#${index}` : `${textOf(id)}#${index}`;
 }
 
-/** The message of a failed load on the given tab. */
-export function loadFailureMessage(error: unknown, tab: string): string {
-  if (isCustomerPortalApiError(error) && error.requiresAuth) return LOGIN_REQUIRED_MESSAGE;
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  if (typeof message === "string" && message !== "") return message;
+/** The message of a failed load on the given tab when the error carries none of its own. */
+export function loadFallback(tab: string): string {
   return `${tabTitle(tab)} verisi alınamadı.`;
 }
