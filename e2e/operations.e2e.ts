@@ -88,6 +88,12 @@ async function tasksFlow(page: Page, appUrl: string) {
     await expect(rows.nth(index)).toContainText(title);
   }
 
+  // A status outside the four reads "Bilinmiyor".
+  const unknown = TASKS.find((task) => !(task.status in counts))!;
+  await search.fill(unknown.title);
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first().getByTestId("task-badge")).toHaveText("Bilinmiyor");
+
   // A new task needs a project id.
   const title = "Kalıp kağıdı siparişi";
   await page.getByTestId("tasks-new").click();
@@ -124,11 +130,29 @@ async function tasksFlow(page: Page, appUrl: string) {
   await expect(rows.first()).toContainText("Devam");
   await expectCounters(page, { ...counts, in_progress: counts.in_progress + 1 });
 
-  // "Sil" deletes at once.
+  // "Sil" asks first, a double click on it too; "Vazgeç" keeps the task.
+  const deletes: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "DELETE") deletes.push(request.url());
+  });
+  const question = page.getByTestId("confirm-dialog");
+  await rows.first().getByTestId("task-delete").dblclick();
+  await expect(question).toContainText("Silme onayı");
+  await expect(question).toContainText("Bu görev silinecek. Devam edilsin mi?");
+  await question.getByRole("button", { name: "Vazgeç" }).click();
+  await expect(question).toHaveCount(0);
+  await expect(rows).toHaveCount(1);
+  expect(deletes).toHaveLength(0);
+
+  // A double click on the question's "Sil" deletes the task once.
   await rows.first().getByTestId("task-delete").click();
+  await question.getByRole("button", { name: "Sil" }).dblclick();
   await expect(rows).toHaveCount(0);
+  await expect(question).toHaveCount(0);
   await expect(page.getByText("Görev bulunamadı.")).toBeVisible();
   await expectCounters(page, counts);
+  expect(deletes).toHaveLength(1);
+  expect(new URL(deletes[0]!).pathname).toMatch(/\/tasks\/\d+\/$/);
 }
 
 async function projectsFlow(page: Page, appUrl: string) {

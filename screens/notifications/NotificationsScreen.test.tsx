@@ -55,10 +55,12 @@ describe("rows", () => {
     expect(within(first!).getByTestId("notification-dot")).toBeTruthy();
   });
 
-  test("twelve rows of twenty", async () => {
+  test("the spinner from the first draw; twelve rows of twenty", async () => {
     const many = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, title: `B${i + 1}` }));
     api.fetchNotifications.mockResolvedValue({ results: many, unread_count: 20 });
     render(<NotificationsScreen theme={lightTheme} />);
+    expect(screen.getByTestId("notifications-loading")).toBeTruthy();
+    expect(screen.queryByText("Gösterilecek bildirim yok.")).toBeNull();
     expect(await screen.findByText("Okunmamış: 20")).toBeTruthy();
     expect(rows()).toHaveLength(12);
   });
@@ -130,7 +132,8 @@ describe("marking", () => {
     await renderScreen();
     api.markNotificationRead.mockRejectedValue(error);
     await act(async () => fireEvent.press(markButtons()[0]!));
-    expect(screen.getByTestId("notifications-error").props.children).toBe(text);
+    const alert = screen.getByTestId("notifications-error");
+    expect(within(alert).getByText(text.trim()).props.children).toBe(text);
     expect(api.fetchNotifications).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith("Bildirim okundu yapılamadı", error);
   });
@@ -145,5 +148,81 @@ describe("marking", () => {
     await act(async () => run.reject(new RequestV1Error("Bildirimler okunamadı", 500, null)));
     expect(screen.getByText("Tümünü Oku")).toBeTruthy();
     expect(screen.getByTestId("notifications-error")).toHaveTextContent("Bildirimler okunamadı");
+  });
+  test.each([
+    ["Okundu", () => markButtons()[0]!, () => api.markNotificationRead],
+    [
+      "Tümünü Oku",
+      () => screen.getByTestId("notifications-mark-all"),
+      () => api.markAllNotificationsRead,
+    ],
+  ])("two presses of %s before the next draw send once", async (_name, button, call) => {
+    await renderScreen();
+    const run = deferred<void>();
+    call().mockReturnValue(run.promise);
+    act(() => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    });
+    await act(async () => run.resolve());
+    expect(call()).toHaveBeenCalledTimes(1);
+    expect(api.fetchNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  test("the reload after the last marking wins, whichever answers last", async () => {
+    await renderScreen();
+    const reloads = [deferred<NotificationList>(), deferred<NotificationList>()];
+    api.fetchNotifications
+      .mockReturnValueOnce(reloads[0]!.promise)
+      .mockReturnValueOnce(reloads[1]!.promise);
+    const marks = [deferred<void>(), deferred<void>()];
+    api.markNotificationRead
+      .mockReturnValueOnce(marks[0]!.promise)
+      .mockReturnValueOnce(marks[1]!.promise);
+    fireEvent.press(markButtons()[0]!);
+    fireEvent.press(markButtons()[1]!);
+    await act(async () => marks[0]!.resolve());
+    await act(async () => marks[1]!.resolve());
+    const readAll = items.map((item) => ({ ...item, read_at: "2026-01-03T09:00:00Z" }));
+    await act(async () => reloads[1]!.resolve({ results: readAll, unread_count: 0 }));
+    // The reload A's marking started answers last, from before B was marked.
+    await act(async () => reloads[0]!.resolve({ results: items, unread_count: 1 }));
+    expect(screen.getByText("Okunmamış: 0")).toBeTruthy();
+    expect(screen.queryAllByTestId("notification-mark")).toHaveLength(0);
+  });
+});
+
+describe("a failure that asks for a login", () => {
+  const loginNeed = () => new RequestV1Error("Oturum gerekli.", 403, null);
+
+  test.each([
+    [
+      "a load",
+      () => api.fetchNotifications.mockRejectedValue(loginNeed()),
+      "notifications-refresh",
+    ],
+    [
+      "a marking",
+      () => api.markNotificationRead.mockRejectedValue(loginNeed()),
+      "notification-mark",
+    ],
+  ])("after %s offers Giriş yap when the screen can log in", async (_name, fail, testID) => {
+    const onRequireLogin = jest.fn();
+    render(<NotificationsScreen theme={lightTheme} onRequireLogin={onRequireLogin} />);
+    await screen.findByText("Okunmamış: 3");
+    fail();
+    await act(async () => fireEvent.press(screen.getAllByTestId(testID)[0]!));
+    fireEvent.press(screen.getByRole("button", { name: "Giriş yap" }));
+    expect(onRequireLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test("shows only its message without a way to log in, and a later success clears it", async () => {
+    await renderScreen();
+    api.fetchNotifications.mockRejectedValueOnce(loginNeed());
+    await act(async () => fireEvent.press(screen.getByTestId("notifications-refresh")));
+    expect(screen.getByTestId("notifications-error")).toHaveTextContent("Bildirimler yüklenemedi.");
+    expect(screen.queryByRole("button", { name: "Giriş yap" })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId("notifications-refresh")));
+    expect(screen.queryByTestId("notifications-error")).toBeNull();
   });
 });

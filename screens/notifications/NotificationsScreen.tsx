@@ -1,6 +1,7 @@
 // The management panel's notification screen: the unread count, a switch for the unread
-// ones alone, up to twelve rows each with its own "Okundu", and "Tümünü Oku".
-import { memo, useCallback, useEffect, useMemo } from "react";
+// ones alone, up to twelve rows each with its own "Okundu", and "Tümünü Oku". A failure
+// that needs a login offers "Giriş yap" when the shell gives the screen a way to log in.
+import { memo, useCallback, useMemo } from "react";
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from "react-native";
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
@@ -9,6 +10,7 @@ import { isNotificationRead, type NotificationItem } from "../../api/notificatio
 import { Card, Screen, SectionHeader } from "../../ui";
 import { spacing, typography, type Theme } from "../../ui/theme";
 import { recordKeys } from "../listKeys";
+import { LoadNotice } from "../LoadNotice";
 import { TextButton } from "../TextButton";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { notificationText, notificationTitle, visibleNotifications } from "./notificationFormat";
@@ -22,6 +24,8 @@ export interface NotificationsScreenProps {
   onUnreadChange?: (count: number) => void;
   /** Changes after each completed login: the list loads once more. */
   reloadSignal?: number;
+  /** Opens the login dialog: offered when the back end asks for a login. */
+  onRequireLogin?: () => void;
 }
 
 function NotificationRowView(props: {
@@ -76,14 +80,12 @@ export function NotificationsScreen({
   theme,
   onUnreadChange,
   reloadSignal,
+  onRequireLogin,
 }: NotificationsScreenProps) {
   const state = useNotifications(onUnreadChange);
   const { items, unread, loading, error, refreshing, onlyUnread, setOnlyUnread } = state;
   const { markingId, markingAll, load, refresh, markOne, markAll } = state;
 
-  useEffect(() => {
-    void load();
-  }, [load]);
   useReloadOnSignal(reloadSignal, () => void load());
 
   const onRefresh = useCallback(() => void refresh(), [refresh]);
@@ -137,11 +139,13 @@ export function NotificationsScreen({
       </Card>
       <Card theme={theme} testID="notifications-list" style={styles.stack}>
         {loading ? <ActivityIndicator testID="notifications-loading" color={theme.accent} /> : null}
-        {error ? (
-          <Text testID="notifications-error" style={[styles.error, { color: theme.danger }]}>
-            {error}
-          </Text>
-        ) : null}
+        <LoadNotice
+          theme={theme}
+          error={error}
+          loginRequired={state.loginRequired}
+          onRequireLogin={onRequireLogin}
+          testID="notifications-error"
+        />
         <View>
           {rows.map((item, index) => (
             <NotificationRow
@@ -175,5 +179,4 @@ const styles = StyleSheet.create({
   readLabel: { fontSize: typography.small },
   unread: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  error: { fontWeight: "600" },
 });

@@ -1,6 +1,7 @@
 // The notifications screen's state: the list and its unread count, the load, and the two
-// markings with the id being marked and the mark-all busy flag.
-import { useCallback, useEffect, useRef, useState } from "react";
+// markings with the id being marked and the mark-all busy flag. The newest load sets the
+// list and the count: a reload after an earlier "Okundu" that answers last is dropped.
+import { useCallback, useRef, useState } from "react";
 
 import {
   fetchNotifications,
@@ -8,93 +9,120 @@ import {
   markNotificationRead,
   type NotificationItem,
 } from "../../api/notifications";
+import { isLoginRequired } from "../errorText";
+import { useLoad } from "../useLoad";
 import { markErrorText, notificationRecords } from "./notificationFormat";
-import { useRefresh } from "../useRefresh";
 
 export const LOAD_ERROR = "Bildirimler yüklenemedi.";
 
+interface NotificationsData {
+  items: NotificationItem[];
+  unread: number;
+}
+
+async function loadNotifications(): Promise<NotificationsData> {
+  const list = await fetchNotifications();
+  return {
+    items: notificationRecords(list?.results),
+    unread: typeof list?.unread_count === "number" ? list.unread_count : 0,
+  };
+}
+
 export function useNotifications(onUnreadChange?: (count: number) => void) {
-  const [items, setItems] = useState<NotificationItem[]>([]);
-  const [unread, setUnread] = useState(0);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [onlyUnread, setOnlyUnread] = useState(false);
-  // Only one id is held: a second "Okundu" moves the mark; the first marking to end clears it.
+  // Only one id is held: a second "Okundu" moves the mark; the first marking to end clears
+  // it. The ref holds the same id for presses that come before the next draw.
   const [markingId, setMarkingId] = useState<unknown>(null);
+  const markingRef = useRef<unknown>(null);
   const [markingAll, setMarkingAll] = useState(false);
+  const markingAllRef = useRef(false);
+  // Whether the error shown, a load's or a marking's, came from an answer asking for a login.
+  const [needsLogin, setNeedsLogin] = useState(false);
 
-  const unreadCallback = useRef(onUnreadChange);
-  useEffect(() => {
-    unreadCallback.current = onUnreadChange;
-  }, [onUnreadChange]);
+  const list = useLoad(loadNotifications, {
+    initial: { items: [], unread: 0 },
+    fallback: LOAD_ERROR,
+    wording: "fallback",
+    warning: "Bildirimler yüklenemedi",
+    onData: (data) => {
+      setNeedsLogin(false);
+      onUnreadChange?.(data.unread);
+    },
+    // The rows stay; the count drops to 0.
+    onError: (failure) => {
+      setNeedsLogin(isLoginRequired(failure));
+      list.setData((current) => ({ ...current, unread: 0 }));
+      onUnreadChange?.(0);
+    },
+  });
+  const { load, setError } = list;
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const list = await fetchNotifications();
-      const count = typeof list?.unread_count === "number" ? list.unread_count : 0;
-      setItems(notificationRecords(list?.results));
-      setUnread(count);
-      unreadCallback.current?.(count);
-      setError(null);
-    } catch (failure) {
-      console.warn("Bildirimler yüklenemedi", failure);
-      setError(LOAD_ERROR);
-      setUnread(0);
-      unreadCallback.current?.(0);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  const { refreshing, refresh } = useRefresh(load);
+  const showActionError = useCallback(
+    (failure: unknown, fallback: string) => {
+      setError(markErrorText(failure, fallback));
+      setNeedsLogin(isLoginRequired(failure));
+    },
+    [setError],
+  );
 
   const markOne = useCallback(
     async (item: NotificationItem) => {
       const id = item.id;
+      if (markingRef.current !== null && markingRef.current === id) return;
+      markingRef.current = id;
       setMarkingId(id);
+      const clear = () => {
+        markingRef.current = null;
+        setMarkingId(null);
+      };
       try {
         // A notification without a usable id has no address to mark.
         if (typeof id !== "number" && typeof id !== "string") throw new Error("");
         await markNotificationRead(id);
       } catch (failure) {
         console.warn("Bildirim okundu yapılamadı", failure);
-        setError(markErrorText(failure, "Bildirim güncellenemedi."));
-        setMarkingId(null);
+        showActionError(failure, "Bildirim güncellenemedi.");
+        clear();
         return;
       }
       await load();
-      setMarkingId(null);
+      clear();
     },
-    [load],
+    [load, showActionError],
   );
 
   const markAll = useCallback(async () => {
+    if (markingAllRef.current) return;
+    markingAllRef.current = true;
     setMarkingAll(true);
     try {
-      await markAllNotificationsRead();
-    } catch (failure) {
-      console.warn("Tüm bildirimler okundu yapılamadı", failure);
-      setError(markErrorText(failure, "Bildirimler güncellenemedi."));
+      try {
+        await markAllNotificationsRead();
+      } catch (failure) {
+        console.warn("Tüm bildirimler okundu yapılamadı", failure);
+        showActionError(failure, "Bildirimler güncellenemedi.");
+        return;
+      }
+      await load();
+    } finally {
+      markingAllRef.current = false;
       setMarkingAll(false);
-      return;
     }
-    await load();
-    setMarkingAll(false);
-  }, [load]);
+  }, [load, showActionError]);
 
   return {
-    items,
-    unread,
-    loading,
-    error,
-    refreshing,
+    items: list.data.items,
+    unread: list.data.unread,
+    loading: list.loading,
+    error: list.error,
+    loginRequired: list.error !== null && needsLogin,
+    refreshing: list.refreshing,
     onlyUnread,
     setOnlyUnread,
     markingId,
     markingAll,
     load,
-    refresh,
+    refresh: list.refresh,
     markOne,
     markAll,
   };

@@ -6,14 +6,18 @@ import { type ProjectDetail } from "../../api/projects";
 import { headingProps } from "../../ui/headings";
 import { Sheet } from "../../ui/Sheet";
 import { radii, spacing, typography, type Theme } from "../../ui/theme";
+import { LoadNotice } from "../LoadNotice";
 import { TextButton } from "../TextButton";
-import { dateText } from "./projectFormat";
+import { dateText, memberName, projectName } from "./projectFormat";
 
 export interface ProjectDetailSheetProps {
   theme: Theme;
   visible: boolean;
   loading: boolean;
   error: string | null;
+  /** The failed load asked for a login. */
+  loginRequired?: boolean;
+  onRequireLogin?: () => void;
   detail: ProjectDetail | null;
   onClose: () => void;
   onOpenTasks: () => void;
@@ -44,12 +48,16 @@ export function ProjectDetailSheet(props: ProjectDetailSheetProps) {
       {props.loading ? (
         <ActivityIndicator testID="project-detail-loading" color={theme.accent} />
       ) : null}
-      {props.error ? (
-        <Text style={[styles.error, { color: theme.danger }]}>{props.error}</Text>
-      ) : null}
+      <LoadNotice
+        theme={theme}
+        error={props.error}
+        loginRequired={props.loginRequired}
+        onRequireLogin={props.onRequireLogin}
+        testID="project-detail-error"
+      />
       {project ? (
         <View style={styles.body}>
-          <Text style={[styles.name, { color: theme.text }]}>{project.name}</Text>
+          <Text style={[styles.name, { color: theme.text }]}>{projectName(project)}</Text>
           {project.description !== "" ? (
             <Text style={{ color: theme.muted }}>{project.description}</Text>
           ) : null}
@@ -75,7 +83,7 @@ export function ProjectDetailSheet(props: ProjectDetailSheetProps) {
                   testID="project-member"
                   style={[styles.chip, { borderColor: theme.border, backgroundColor: theme.card }]}
                 >
-                  <Text style={{ color: theme.text }}>{member.name}</Text>
+                  <Text style={{ color: theme.text }}>{memberName(member)}</Text>
                 </View>
               ))}
             </View>
@@ -105,7 +113,6 @@ export function ProjectDetailSheet(props: ProjectDetailSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { fontWeight: "600" },
   body: { gap: spacing.sm },
   name: { fontSize: typography.body + 1, fontWeight: "700" },
   dates: { flexDirection: "row", justifyContent: "space-between", gap: spacing.sm },

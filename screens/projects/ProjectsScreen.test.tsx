@@ -2,6 +2,7 @@ import { deferred } from "../../jest/deferred";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import * as projectsApi from "../../api/projects";
+import { RequestV1Error } from "../../api/request";
 import { normalizeProjectItem, type ProjectDetail, type ProjectList } from "../../api/projects";
 import { lightTheme } from "../../ui/theme";
 import { ProjectsScreen } from "./ProjectsScreen";
@@ -93,6 +94,59 @@ describe("the list", () => {
     expect(total()).toBe("Toplam: 37");
     expect(screen.getAllByTestId("project-row")).toHaveLength(10);
   });
+  test("the spinner from the first draw, and the newest load's list when an older answers last", async () => {
+    const answers = [deferred<ProjectList>(), deferred<ProjectList>()];
+    api.fetchProjectList
+      .mockReturnValueOnce(answers[0]!.promise)
+      .mockReturnValueOnce(answers[1]!.promise);
+    render(<ProjectsScreen theme={lightTheme} />);
+    expect(screen.getByTestId("projects-loading")).toBeTruthy();
+    expect(screen.queryByText("Proje bulunamadı.")).toBeNull();
+    fireEvent.press(screen.getByTestId("projects-refresh"));
+    await act(async () => answers[1]!.resolve({ results: [project(2)] }));
+    await act(async () => answers[0]!.resolve({ results: [project(1), project(3)] }));
+    expect(screen.getByText("Proje 2")).toBeTruthy();
+    expect(total()).toBe("Toplam: 1");
+    expect(screen.queryByTestId("projects-loading")).toBeNull();
+  });
+
+  test("a project without a name reads — in its row and its sheet", async () => {
+    api.fetchProjectList.mockResolvedValue({ results: [project(1, { name: "" })] });
+    api.fetchProjectDetail.mockResolvedValue(detailOf(1, { name: "" }));
+    render(<ProjectsScreen theme={lightTheme} />);
+    const [row] = await screen.findAllByTestId("project-row");
+    expect(within(row!).getByText("—")).toBeTruthy();
+    await act(async () => fireEvent.press(row!));
+    expect(within(screen.getByTestId("project-detail")).getByText("—")).toBeTruthy();
+  });
+});
+
+describe("a failure that asks for a login", () => {
+  const loginNeed = () => new RequestV1Error("Oturum gerekli.", 403, null);
+
+  test("the list's notice offers Giriş yap only when the screen can log in", async () => {
+    api.fetchProjectList.mockRejectedValue(loginNeed());
+    const onRequireLogin = jest.fn();
+    const view = render(<ProjectsScreen theme={lightTheme} />);
+    expect(await screen.findByText("Projeler yüklenemedi.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Giriş yap" })).toBeNull();
+    view.rerender(<ProjectsScreen theme={lightTheme} onRequireLogin={onRequireLogin} />);
+    fireEvent.press(screen.getByRole("button", { name: "Giriş yap" }));
+    expect(onRequireLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test("the sheet's Giriş yap closes the sheet and asks for the login", async () => {
+    api.fetchProjectDetail.mockRejectedValue(loginNeed());
+    const onRequireLogin = jest.fn();
+    render(<ProjectsScreen theme={lightTheme} onRequireLogin={onRequireLogin} />);
+    const [first] = await screen.findAllByTestId("project-row");
+    await act(async () => fireEvent.press(first!));
+    const sheet = screen.getByTestId("project-detail");
+    expect(within(sheet).getByText("Proje detayı alınamadı.")).toBeTruthy();
+    fireEvent.press(within(sheet).getByRole("button", { name: "Giriş yap" }));
+    expect(onRequireLogin).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("project-detail")).toBeNull();
+  });
 });
 
 describe("the detail sheet", () => {
@@ -150,5 +204,36 @@ describe("the detail sheet", () => {
     await act(async () => second.resolve(detailOf(2)));
     expect(within(sheet).getByText("Proje 2")).toBeTruthy();
     expect(screen.queryByTestId("project-detail-loading")).toBeNull();
+  });
+  test("overlapping openings show the last one opened, whichever answers last", async () => {
+    render(<ProjectsScreen theme={lightTheme} />);
+    const rows = await screen.findAllByTestId("project-row");
+    const answers = [deferred<ProjectDetail>(), deferred<ProjectDetail>()];
+    api.fetchProjectDetail
+      .mockReturnValueOnce(answers[0]!.promise)
+      .mockReturnValueOnce(answers[1]!.promise);
+    fireEvent.press(rows[0]!);
+    fireEvent.press(screen.getByText("Kapat"));
+    fireEvent.press(rows[1]!);
+    await act(async () => answers[1]!.resolve(detailOf(2)));
+    await act(async () => answers[0]!.resolve(detailOf(1)));
+    const sheet = screen.getByTestId("project-detail");
+    expect(within(sheet).getByText("Proje 2")).toBeTruthy();
+    expect(within(sheet).queryByText("Proje 1")).toBeNull();
+  });
+
+  test("a member without a full name reads its user name, or — without one", async () => {
+    api.fetchProjectDetail.mockResolvedValue({
+      project: project(1),
+      members: [
+        { id: 11, username: "ayse", name: "" },
+        { id: 12, username: "", name: "" },
+      ],
+    });
+    render(<ProjectsScreen theme={lightTheme} />);
+    const [first] = await screen.findAllByTestId("project-row");
+    await act(async () => fireEvent.press(first!));
+    const chips = screen.getAllByTestId("project-member");
+    expect(chips.map((chip) => within(chip).getByText(/./).props.children)).toEqual(["ayse", "—"]);
   });
 });

@@ -1,17 +1,19 @@
 // The management panel's project screen: the total, up to ten project rows and a detail
-// sheet from which "Görevleri aç" leads to the tasks screen. It only reads.
-import { memo, useCallback, useEffect } from "react";
+// sheet from which "Görevleri aç" leads to the tasks screen. It only reads. A failure that
+// needs a login offers "Giriş yap" when the shell gives the screen a way to log in.
+import { memo, useCallback } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import { type ProjectItem } from "../../api/projects";
-import { Card, InlineAlert, Screen, SectionHeader } from "../../ui";
+import { Card, Screen, SectionHeader } from "../../ui";
 import { spacing, typography, type Theme } from "../../ui/theme";
+import { LoadNotice } from "../LoadNotice";
 import { TextButton } from "../TextButton";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { ProjectDetailSheet } from "./ProjectDetailSheet";
-import { PROJECT_ROW_LIMIT, projectMetaLine } from "./projectFormat";
+import { PROJECT_ROW_LIMIT, projectMetaLine, projectName } from "./projectFormat";
 import { useProjectDetail, useProjectList } from "./useProjects";
 
 export interface ProjectsScreenProps {
@@ -20,6 +22,8 @@ export interface ProjectsScreenProps {
   onOpenProject?: (projectId: number) => void;
   /** Changes after each completed login: the list loads once more. */
   reloadSignal?: number;
+  /** Opens the login dialog: offered when the back end asks for a login. */
+  onRequireLogin?: () => void;
 }
 
 function ProjectRowView(props: {
@@ -29,6 +33,7 @@ function ProjectRowView(props: {
   onOpen: (project: ProjectItem) => void;
 }) {
   const { project, theme } = props;
+  const name = projectName(project);
   return (
     <Pressable
       testID="project-row"
@@ -45,7 +50,7 @@ function ProjectRowView(props: {
     >
       <View style={styles.main}>
         <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
-          {project.name}
+          {name}
         </Text>
         <Text numberOfLines={1} style={[styles.detail, { color: theme.muted }]}>
           {projectMetaLine(project)}
@@ -65,15 +70,17 @@ function ProjectRowView(props: {
 
 const ProjectRow = memo(ProjectRowView);
 
-export function ProjectsScreen({ theme, onOpenProject, reloadSignal }: ProjectsScreenProps) {
+export function ProjectsScreen({
+  theme,
+  onOpenProject,
+  reloadSignal,
+  onRequireLogin,
+}: ProjectsScreenProps) {
   const list = useProjectList();
   const sheet = useProjectDetail();
   const { load, refresh } = list;
   const { open: openDetail, close: closeDetail } = sheet;
 
-  useEffect(() => {
-    void load();
-  }, [load]);
   useReloadOnSignal(reloadSignal, () => void load());
 
   const onRefresh = useCallback(() => void refresh(), [refresh]);
@@ -83,6 +90,11 @@ export function ProjectsScreen({ theme, onOpenProject, reloadSignal }: ProjectsS
     if (heldId !== undefined) onOpenProject?.(heldId);
     closeDetail();
   }, [heldId, onOpenProject, closeDetail]);
+  // The login dialog opens over the screen, not over the sheet.
+  const loginFromSheet = useCallback(() => {
+    closeDetail();
+    onRequireLogin?.();
+  }, [closeDetail, onRequireLogin]);
 
   const rows = list.projects.slice(0, PROJECT_ROW_LIMIT);
 
@@ -111,7 +123,13 @@ export function ProjectsScreen({ theme, onOpenProject, reloadSignal }: ProjectsS
           {`Toplam: ${list.total}`}
         </Text>
         {list.loading ? <ActivityIndicator testID="projects-loading" color={theme.accent} /> : null}
-        {list.error ? <InlineAlert theme={theme} tone="danger" message={list.error} /> : null}
+        <LoadNotice
+          theme={theme}
+          error={list.error}
+          loginRequired={list.loginRequired}
+          onRequireLogin={onRequireLogin}
+          testID="projects-error"
+        />
         <View>
           {rows.map((project, index) => (
             <ProjectRow
@@ -132,6 +150,8 @@ export function ProjectsScreen({ theme, onOpenProject, reloadSignal }: ProjectsS
         visible={sheet.visible}
         loading={sheet.loading}
         error={sheet.error}
+        loginRequired={sheet.loginRequired}
+        onRequireLogin={onRequireLogin ? loginFromSheet : undefined}
         detail={sheet.detail}
         onClose={closeDetail}
         onOpenTasks={openTasks}

@@ -1,5 +1,6 @@
 // The texts of the projects screen, worked out from normalised projects.
-import { type ProjectItem, type ProjectList } from "../../api/projects";
+import { type ProjectItem, type ProjectList, type ProjectMember } from "../../api/projects";
+import { EMPTY_TEXT } from "../recordText";
 
 /** The rows shown at most. */
 export const PROJECT_ROW_LIMIT = 10;
@@ -14,10 +15,22 @@ export function projectTotal(list: ProjectList): number {
   return list.results.length;
 }
 
-/** The owner's name, or "Sahip yok" when there is no owner or its name is empty. */
+/** The project's name, or "—" when it has none. */
+export function projectName(project: ProjectItem): string {
+  return project.name === "" ? EMPTY_TEXT : project.name;
+}
+
+/** A person's full name, else the user name, else "—". */
+export function memberName(member: ProjectMember): string {
+  const name = member.name ?? "";
+  if (name !== "") return name;
+  const username = member.username ?? "";
+  return username !== "" ? username : EMPTY_TEXT;
+}
+
+/** The owner's name as a member's, or "Sahip yok" when the project has no owner. */
 export function ownerText(project: ProjectItem): string {
-  const name = project.owner?.name ?? "";
-  return name === "" ? "Sahip yok" : name;
+  return project.owner ? memberName(project.owner) : "Sahip yok";
 }
 
 /** The row's second line: owner, " • ", the member count and " kişi". */
@@ -27,5 +40,5 @@ export function projectMetaLine(project: ProjectItem): string {
 
 /** A date as shown after "Başlangıç: " and "Bitiş: ". */
 export function dateText(date: string | null): string {
-  return date === null ? "—" : date;
+  return date === null ? EMPTY_TEXT : date;
 }

@@ -1,5 +1,6 @@
-// The projects screen's list load and detail loads.
-import { useCallback, useState } from "react";
+// The projects screen's list load and detail loads. For each, the newest load wins: an
+// answer to a load started earlier is dropped when a later one was started.
+import { useCallback, useRef, useState } from "react";
 
 import {
   fetchProjectDetail,
@@ -7,69 +8,74 @@ import {
   type ProjectDetail,
   type ProjectItem,
 } from "../../api/projects";
+import { useLoad } from "../useLoad";
 import { projectTotal } from "./projectFormat";
-import { useRefresh } from "../useRefresh";
 
 export const LIST_ERROR = "Projeler yüklenemedi.";
 export const DETAIL_ERROR = "Proje detayı alınamadı.";
 
+interface ProjectsData {
+  projects: ProjectItem[];
+  total: number;
+}
+
+async function loadProjects(): Promise<ProjectsData> {
+  const list = await fetchProjectList();
+  const results = Array.isArray(list?.results) ? list.results : [];
+  return { projects: results, total: projectTotal({ results, pagination: list?.pagination }) };
+}
+
+/** The list and its total; a failed load keeps both. */
 export function useProjectList() {
-  const [projects, setProjects] = useState<ProjectItem[]>([]);
-  const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const list = await fetchProjectList();
-      const results = Array.isArray(list?.results) ? list.results : [];
-      setProjects(results);
-      setTotal(projectTotal({ results, pagination: list?.pagination }));
-      setError(null);
-    } catch (failure) {
-      console.warn("Projeler yüklenemedi", failure);
-      setError(LIST_ERROR);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  const { refreshing, refresh } = useRefresh(load);
-
-  return { projects, total, loading, error, refreshing, load, refresh };
+  const list = useLoad(loadProjects, {
+    initial: { projects: [], total: 0 },
+    fallback: LIST_ERROR,
+    wording: "fallback",
+    warning: "Projeler yüklenemedi",
+  });
+  return { ...list, projects: list.data.projects, total: list.data.total };
 }
 
 /**
  * The detail sheet: a detail held from an earlier opening stays under the spinner until
- * the new one arrives; a failed load drops it. Overlapping loads are not cancelled: the
- * one that ends last sets the detail, the first to end clears the loading flag.
+ * the new one arrives; a failed load drops it. When two openings overlap, the detail of
+ * the last one opened is shown.
  */
 export function useProjectDetail() {
-  const [detail, setDetail] = useState<ProjectDetail | null>(null);
   const [visible, setVisible] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const opened = useRef<ProjectItem["id"]>(0);
+  const detail = useLoad<ProjectDetail | null>(() => fetchProjectDetail(opened.current), {
+    initial: null,
+    fallback: DETAIL_ERROR,
+    wording: "fallback",
+    warning: "Proje detayı alınamadı",
+    onFailure: "empty",
+    loadOnShow: false,
+  });
+  const { load, setError } = detail;
 
-  const open = useCallback(async (project: ProjectItem) => {
-    setVisible(true);
-    setLoading(true);
-    setError(null);
-    try {
-      setDetail(await fetchProjectDetail(project.id));
-    } catch (failure) {
-      console.warn("Proje detayı alınamadı", failure);
-      setError(DETAIL_ERROR);
-      setDetail(null);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+  const open = useCallback(
+    async (project: ProjectItem) => {
+      opened.current = project.id;
+      setVisible(true);
+      setError(null);
+      await load();
+    },
+    [load, setError],
+  );
 
   const close = useCallback(() => {
     setVisible(false);
     setError(null);
-  }, []);
+  }, [setError]);
 
-  return { detail, visible, loading, error, open, close };
+  return {
+    detail: detail.data,
+    visible,
+    loading: detail.loading,
+    error: detail.error,
+    loginRequired: detail.loginRequired,
+    open,
+    close,
+  };
 }

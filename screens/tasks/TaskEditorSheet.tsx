@@ -1,8 +1,12 @@
 // The sheet in which a task is created or edited. There is no deadline input: the draft
-// keeps the task's own deadline, or none for a new task.
+// keeps the task's own deadline, or none for a new task. A status outside the four shows
+// as a "Bilinmiyor" badge before the options until one of them is chosen.
 import { useMemo } from "react";
 
+import { StyleSheet, View } from "react-native";
+
 import {
+  isTaskStatus,
   TASK_PRIORITIES,
   TASK_PRIORITY_LABELS,
   TASK_STATUS_LABELS,
@@ -11,7 +15,8 @@ import {
 import { EditorSheet, type EditorSheetItem } from "../../ui/EditorSheet";
 import { type Theme } from "../../ui/theme";
 import { assigneeText, parseAssigneeText, parseProjectText, projectText } from "./taskDrafts";
-import { OptionPills } from "./TaskParts";
+import { UNKNOWN_STATUS_LABEL } from "./taskFormat";
+import { OptionPills, StatusBadge } from "./TaskParts";
 import { type TaskEditor } from "./useTaskEditor";
 
 export function TaskEditorSheet(props: { theme: Theme; editor: TaskEditor; busy: boolean }) {
@@ -51,6 +56,17 @@ export function TaskEditorSheet(props: { theme: Theme; editor: TaskEditor; busy:
             label={(status) => TASK_STATUS_LABELS[status]}
             onSelect={(status) => change({ status })}
             testIDPrefix="task-status"
+            leading={
+              isTaskStatus(draft.status) ? null : (
+                <View
+                  accessible
+                  accessibilityLabel={`Durum: ${UNKNOWN_STATUS_LABEL}`}
+                  style={styles.unknown}
+                >
+                  <StatusBadge theme={theme} status={draft.status} testID="task-status-unknown" />
+                </View>
+              )
+            }
           />
         ),
       },
@@ -92,3 +108,7 @@ export function TaskEditorSheet(props: { theme: Theme; editor: TaskEditor; busy:
     />
   );
 }
+
+const styles = StyleSheet.create({
+  unknown: { justifyContent: "center" },
+});

@@ -1,18 +1,20 @@
-// The pieces of the tasks screen: a task row, a board counter and the option pills of
-// the status filter and the editor.
-import { memo } from "react";
+// The pieces of the tasks screen: a task row, its status badge, a board counter and the
+// option pills of the status filter and the editor.
+import { memo, type ReactNode } from "react";
 import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { priorityLabel, statusLabel, type TaskItem } from "../../api/tasks";
+import { priorityLabel, type TaskItem } from "../../api/tasks";
 import { radii, spacing, typography, withAlpha, type Theme } from "../../ui/theme";
 import { rowActionLabel } from "../rowActionLabel";
 import { TextButton } from "../TextButton";
-import { badgeStyle, taskProjectName, taskTitle } from "./taskFormat";
+import { badgeStyle, rawTaskTitle, rowStatusLabel, taskProjectName, taskTitle } from "./taskFormat";
 
 export interface TaskRowProps {
   task: TaskItem;
   theme: Theme;
   separated: boolean;
+  /** Its delete runs: "Sil" cannot start another. */
+  deleting: boolean;
   onEdit: (task: TaskItem) => void;
   onDelete: (task: TaskItem) => void;
   onOpen?: (id: TaskItem["id"]) => void;
@@ -25,8 +27,19 @@ const rowBodyOnWeb =
     ? { tabIndex: -1 as const, accessibilityRole: undefined, accessibilityLabel: undefined }
     : {};
 
-function TaskRowView({ task, theme, separated, onEdit, onDelete, onOpen }: TaskRowProps) {
-  const title = taskTitle(task);
+/** A task's status in a tinted badge: its label, "Bilinmiyor" on the muted tint for a status outside the four. */
+export function StatusBadge(props: { theme: Theme; status: unknown; testID?: string }) {
+  const { theme, status } = props;
+  return (
+    <View testID={props.testID} style={[styles.badge, badgeStyle(theme, status)]}>
+      <Text style={[styles.badgeText, { color: theme.text }]}>{rowStatusLabel(status)}</Text>
+    </View>
+  );
+}
+
+function TaskRowView({ task, theme, separated, deleting, onEdit, onDelete, onOpen }: TaskRowProps) {
+  // The buttons' names carry the title as sent; a task without one is named "Görev".
+  const title = rawTaskTitle(task);
   return (
     <Pressable
       testID="task-row"
@@ -45,16 +58,14 @@ function TaskRowView({ task, theme, separated, onEdit, onDelete, onOpen }: TaskR
     >
       <View style={styles.main}>
         <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
-          {title}
+          {taskTitle(task)}
         </Text>
         <Text numberOfLines={1} style={[styles.detail, { color: theme.muted }]}>
           {taskProjectName(task)}
         </Text>
       </View>
       <View style={styles.side}>
-        <View testID="task-badge" style={[styles.badge, badgeStyle(theme, task.status)]}>
-          <Text style={[styles.badgeText, { color: theme.text }]}>{statusLabel(task.status)}</Text>
-        </View>
+        <StatusBadge theme={theme} status={task.status} testID="task-badge" />
         <Text style={[styles.detail, { color: theme.muted }]}>{priorityLabel(task.priority)}</Text>
         <View style={styles.buttons}>
           <TextButton
@@ -69,6 +80,7 @@ function TaskRowView({ task, theme, separated, onEdit, onDelete, onOpen }: TaskR
             accessibilityLabel={rowActionLabel("Sil", title)}
             color={theme.danger}
             testID="task-delete"
+            disabled={deleting}
             onPress={() => onDelete(task)}
           />
         </View>
@@ -101,10 +113,13 @@ export function OptionPills<T extends string>(props: {
   label: (option: T) => string;
   onSelect: (option: T) => void;
   testIDPrefix: string;
+  /** Drawn before the options, in the same row. */
+  leading?: ReactNode;
 }) {
   const { theme } = props;
   return (
     <View style={styles.pills}>
+      {props.leading}
       {props.options.map((option) => {
         const chosen = props.selected === option;
         const label = props.label(option);

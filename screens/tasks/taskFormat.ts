@@ -1,6 +1,8 @@
 // What the tasks screen works out from the loaded tasks: the texts of a row, the search
 // lines, the rows shown for a filter and a search, the board counts and the badge tints.
 import {
+  isTaskStatus,
+  TASK_STATUS_LABELS,
   TASK_STATUSES,
   type TaskBoard,
   type TaskFilter,
@@ -8,7 +10,9 @@ import {
   type TaskStatus,
 } from "../../api/tasks";
 import { withAlpha, type Theme } from "../../ui/theme";
-import { foldSearchText, matchesSearch, normalizeSearch } from "../searchText";
+import { searchEntry, type IndexedRecord } from "../listIndex";
+import { EMPTY_TEXT } from "../recordText";
+import { foldSearchText } from "../searchText";
 
 /** The rows shown at most. */
 export const TASK_ROW_LIMIT = 10;
@@ -44,6 +48,14 @@ export function badgeStyle(theme: Theme, status: unknown): { backgroundColor: st
   return { backgroundColor: statusTint(theme, status) };
 }
 
+/** What a status outside the four reads on the rows and in the editor. */
+export const UNKNOWN_STATUS_LABEL = "Bilinmiyor";
+
+/** The label on a task row and in the editor: "Bilinmiyor" for a status outside the four. */
+export function rowStatusLabel(status: unknown): string {
+  return isTaskStatus(status) ? TASK_STATUS_LABELS[status] : UNKNOWN_STATUS_LABEL;
+}
+
 /** A member as text: a text as it is, a number as its digits, anything else nothing. */
 export function textOf(value: unknown): string {
   if (typeof value === "string") return value;
@@ -57,8 +69,15 @@ function member(record: unknown, name: string): unknown {
     : undefined;
 }
 
-export function taskTitle(task: TaskItem): string {
+/** The title as the back end sent it; empty when it sent none. */
+export function rawTaskTitle(task: TaskItem): string {
   return textOf(task.title);
+}
+
+/** The title as shown: "—" for a task without one. */
+export function taskTitle(task: TaskItem): string {
+  const title = rawTaskTitle(task);
+  return title === "" ? EMPTY_TEXT : title;
 }
 
 /** The project's name; empty for a task without a project. */
@@ -75,38 +94,29 @@ export function taskRecords(results: unknown): TaskItem[] {
   );
 }
 
-export interface IndexedTask {
-  task: TaskItem;
-  /** Title, project name, assignee name and user name, folded for the search. */
-  line: string;
+/** Title, project name, assignee name and user name, the empty ones left out, folded. */
+export function taskSearchLine(task: TaskItem): string {
+  const parts = [
+    task.title,
+    member(task.project, "name"),
+    member(task.assignee, "name"),
+    member(task.assignee, "username"),
+  ]
+    .map(textOf)
+    .filter((part) => part !== "");
+  return foldSearchText(parts.join(" "));
 }
 
-/** The search line of every task, built once per loaded list. */
-export function indexTasks(tasks: readonly TaskItem[]): IndexedTask[] {
-  return tasks.map((task) => {
-    const parts = [
-      task.title,
-      member(task.project, "name"),
-      member(task.assignee, "name"),
-      member(task.assignee, "username"),
-    ]
-      .map(textOf)
-      .filter((part) => part !== "");
-    return { task, line: foldSearchText(parts.join(" ")) };
-  });
+/** The search index of a loaded list; each task's line is built when a search first reads it. */
+export function indexTasks(tasks: readonly TaskItem[]): IndexedRecord<TaskItem>[] {
+  return tasks.map((task) => searchEntry(task, 1, taskSearchLine));
 }
 
-/** The rows shown: the filter's status exactly ("all" keeps every task), the search, ten at most. */
-export function visibleTasks(
-  index: readonly IndexedTask[],
-  filter: TaskFilter,
-  search: string,
-): TaskItem[] {
-  const needle = normalizeSearch(search);
+/** The rows shown of the tasks a search kept: the filter's status exactly ("all" keeps every task), ten at most. */
+export function visibleTasks(found: readonly TaskItem[], filter: TaskFilter): TaskItem[] {
   const rows: TaskItem[] = [];
-  for (const { task, line } of index) {
+  for (const task of found) {
     if (filter !== "all" && task.status !== filter) continue;
-    if (!matchesSearch(line, needle)) continue;
     rows.push(task);
     if (rows.length === TASK_ROW_LIMIT) break;
   }

@@ -1,10 +1,12 @@
 // The tasks screen's two loads, side by side: the task list and the board, each with its
-// own loading flag and error text; refresh runs both together.
-import { useCallback, useState } from "react";
+// own loading flag and error text; refresh runs both together and holds one flag. For each
+// load the newest wins: an answer to a load started earlier is dropped.
+import { useCallback } from "react";
 
 import { fetchTaskBoard, fetchTaskList, type TaskBoard, type TaskItem } from "../../api/tasks";
-import { taskRecords } from "./taskFormat";
+import { useLoad } from "../useLoad";
 import { useRefresh } from "../useRefresh";
+import { taskRecords } from "./taskFormat";
 
 export const LIST_ERROR = "Görevler yüklenemedi.";
 export const BOARD_ERROR = "Board verisi alınamadı.";
@@ -16,62 +18,55 @@ export interface TaskData {
   boardLoading: boolean;
   listError: string | null;
   boardError: string | null;
+  listLoginRequired: boolean;
+  boardLoginRequired: boolean;
   refreshing: boolean;
   /** Both loads together; resolves when both have ended, never rejects. */
   loadBoth: () => Promise<void>;
   refresh: () => Promise<void>;
 }
 
+async function loadList(): Promise<TaskItem[]> {
+  return taskRecords((await fetchTaskList())?.results);
+}
+
+async function loadBoard(): Promise<TaskBoard | null> {
+  return (await fetchTaskBoard()) ?? null;
+}
+
+/** Both loads start on the first show, neither waiting for the other. */
 export function useTaskData(onListLoaded?: () => void): TaskData {
-  const [tasks, setTasks] = useState<TaskItem[]>([]);
-  const [board, setBoard] = useState<TaskBoard | null>(null);
-  const [listLoading, setListLoading] = useState(false);
-  const [boardLoading, setBoardLoading] = useState(false);
-  const [listError, setListError] = useState<string | null>(null);
-  const [boardError, setBoardError] = useState<string | null>(null);
-
-  const loadList = useCallback(async () => {
-    setListLoading(true);
-    try {
-      const list = await fetchTaskList();
-      setTasks(taskRecords(list?.results));
-      setListError(null);
-      onListLoaded?.();
-    } catch (error) {
-      console.warn("Görevler yüklenemedi", error);
-      setListError(LIST_ERROR);
-    } finally {
-      setListLoading(false);
-    }
-  }, [onListLoaded]);
-
-  const loadBoard = useCallback(async () => {
-    setBoardLoading(true);
-    try {
-      const next = await fetchTaskBoard();
-      setBoard(next ?? null);
-      setBoardError(null);
-    } catch (error) {
-      console.warn("Board verisi alınamadı", error);
-      setBoardError(BOARD_ERROR);
-    } finally {
-      setBoardLoading(false);
-    }
-  }, []);
+  const list = useLoad(loadList, {
+    initial: [],
+    fallback: LIST_ERROR,
+    wording: "fallback",
+    warning: "Görevler yüklenemedi",
+    onData: () => onListLoaded?.(),
+  });
+  const board = useLoad(loadBoard, {
+    initial: null,
+    fallback: BOARD_ERROR,
+    wording: "fallback",
+    warning: "Board verisi alınamadı",
+  });
+  const startList = list.load;
+  const startBoard = board.load;
 
   const loadBoth = useCallback(async () => {
-    await Promise.all([loadList(), loadBoard()]);
-  }, [loadList, loadBoard]);
+    await Promise.all([startList(), startBoard()]);
+  }, [startList, startBoard]);
 
   const { refreshing, refresh } = useRefresh(loadBoth);
 
   return {
-    tasks,
-    board,
-    listLoading,
-    boardLoading,
-    listError,
-    boardError,
+    tasks: list.data,
+    board: board.data,
+    listLoading: list.loading,
+    boardLoading: board.loading,
+    listError: list.error,
+    boardError: board.error,
+    listLoginRequired: list.loginRequired,
+    boardLoginRequired: board.loginRequired,
     refreshing,
     loadBoth,
     refresh,

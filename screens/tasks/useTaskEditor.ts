@@ -1,10 +1,12 @@
 // State and save sequence of the task editor. The outcome of a save applies to the sheet
 // only while the same opening of the sheet is shown: once the user has opened it again, a
 // late success still reloads the lists but leaves the new sheet open, and a late failure
-// keeps its message off it.
+// keeps its message off it. A save runs once however many presses of "Kaydet" arrive
+// before the next draw.
 import { useCallback, useRef, useState } from "react";
 
 import { createTask, updateTask, type TaskDraft, type TaskItem } from "../../api/tasks";
+import { failureText } from "../errorText";
 import { draftError, newTaskDraft, draftFromTask, SAVE_FAILED_MESSAGE } from "./taskDrafts";
 
 export interface TaskEditor {
@@ -34,6 +36,8 @@ export function useTaskEditor(options: {
   // Counts the openings of the sheet; a save belongs to the opening it started in.
   const opening = useRef(0);
   const shownOpening = useRef<number | null>(null);
+  // Set from the press that starts a save until it ends: the busy flag shows only after a draw.
+  const saving = useRef(false);
 
   const open = useCallback((task?: TaskItem) => {
     opening.current += 1;
@@ -55,12 +59,13 @@ export function useTaskEditor(options: {
   }, []);
 
   const save = useCallback(async () => {
-    if (busy) return;
+    if (busy || saving.current) return;
     const stop = draftError(draft);
     if (stop !== null) {
       setError(stop);
       return;
     }
+    saving.current = true;
     const startedIn = opening.current;
     const stillShown = () => shownOpening.current === startedIn;
     setBusy(true);
@@ -76,12 +81,13 @@ export function useTaskEditor(options: {
         }
       } catch (failure) {
         console.warn("Görev kaydedilemedi", failure);
-        if (stillShown()) setError(SAVE_FAILED_MESSAGE);
+        if (stillShown()) setError(failureText(failure, SAVE_FAILED_MESSAGE, "fallback"));
         return;
       }
       await reload();
       if (stillShown()) close();
     } finally {
+      saving.current = false;
       setBusy(false);
     }
   }, [busy, draft, editing, reload, setBusy, close]);
