@@ -1,5 +1,6 @@
 // The health probe, the mobile configuration and the device-token registration against
 // a scripted server: which paths are asked, and what each answer turns into.
+import { failure } from "../jest/failures";
 import {
   startScriptedServer,
   type RecordedRequest,
@@ -50,15 +51,6 @@ afterEach(() => jest.restoreAllMocks());
 
 function askedPaths(): string[] {
   return server.requests.map((request) => request.url);
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error("expected a failure");
-    },
-    (caught: unknown) => caught,
-  );
 }
 
 function expectApiError(
