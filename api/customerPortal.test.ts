@@ -426,7 +426,8 @@ describe("order details", () => {
   });
 
   test.each(["", ".", ".."])("the id %p is refused before any request", async (id) => {
-    await expect(fetchPortalOrderDetail(id)).rejects.toThrow("Geçersiz kayıt numarası.");
+    const error = await failure(fetchPortalOrderDetail(id), CustomerPortalApiError);
+    expect(error).toMatchObject({ message: "Geçersiz kayıt numarası.", requiresAuth: false });
     expect(customer.requests).toHaveLength(0);
   });
 

@@ -271,6 +271,26 @@ describe("requestV1 answers", () => {
     expect(error.payload).not.toBeNull();
   });
 
+  test("a redirect within the site is followed and its answer taken", async () => {
+    server.handle((r) =>
+      r.url === "/api/v1/old/"
+        ? { status: 301, headers: { Location: "/api/v1/new/" } }
+        : { body: { ok: true, data: [1] } },
+    );
+    await expect(requestV1("/old/")).resolves.toEqual([1]);
+  });
+
+  test("the time limit covers the wait for the CSRF token", async () => {
+    server.handle((r) => (r.url === "/api/v1/csrf/" ? { ...tokenAnswer, delayMs: 500 } : {}));
+    const error = await requestV1("/x/", { method: "POST", timeoutMs: 50 }).catch(
+      (caught: unknown) => caught,
+    );
+    expect(error).toMatchObject({ name: "NetworkError", reason: "timeout" });
+    expect(server.requests.map((r) => r.url)).toEqual(["/api/v1/csrf/"]);
+    // The token request itself goes on: let it end within this test.
+    await expect(ensureCsrfToken()).resolves.toBe("tok-1");
+  });
+
   test("the default fallback is İstek başarısız.", async () => {
     server.handle(() => ({ status: 502 }));
     expect((await requestV1Failure(requestV1("/x/"))).message).toBe("İstek başarısız.");
