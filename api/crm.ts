@@ -178,19 +178,19 @@ export function fetchCrmProductionsSummary(filter?: CrmFilter): Promise<unknown>
   );
 }
 
-export function createCrmCustomer(payload: CrmCustomerPayload): Promise<unknown> {
+export async function createCrmCustomer(payload: CrmCustomerPayload): Promise<unknown> {
   return requestV1(CUSTOMERS, jsonOptions("POST", payload), "Müşteri oluşturulamadı.");
 }
 
-export function createCrmOrder(payload: CrmOrderPayload): Promise<unknown> {
+export async function createCrmOrder(payload: CrmOrderPayload): Promise<unknown> {
   return requestV1(ORDERS, jsonOptions("POST", payload), "Sipariş oluşturulamadı.");
 }
 
-export function createCrmPayment(payload: CrmPaymentPayload): Promise<unknown> {
+export async function createCrmPayment(payload: CrmPaymentPayload): Promise<unknown> {
   return requestV1(PAYMENTS, jsonOptions("POST", payload), "Ödeme oluşturulamadı.");
 }
 
-export function createCrmProduction(payload: CrmProductionPayload): Promise<unknown> {
+export async function createCrmProduction(payload: CrmProductionPayload): Promise<unknown> {
   return requestV1(PRODUCTIONS, jsonOptions("POST", payload), "Üretim oluşturulamadı.");
 }
 

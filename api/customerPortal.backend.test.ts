@@ -1,6 +1,7 @@
 // The customer portal API against the local back end, through the real web login:
 // each operation's path and method, both list shapes, and the refusals of a staff or
 // an anonymous session.
+import { failure } from "../jest/failures";
 import { type IncomingMessage, type ServerResponse } from "node:http";
 
 import { anonymousClient, loginAs, startBackend, type Client } from "../devbackend/testing";
@@ -38,15 +39,6 @@ function useSession(client: Client) {
   globalThis.fetch = client.fetch;
   // Each session has its own token; the cached one belongs to the previous session.
   forgetCustomerCsrfToken();
-}
-
-async function failure(promise: Promise<unknown>): Promise<CustomerPortalApiError> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(CustomerPortalApiError);
-  return error as CustomerPortalApiError;
 }
 
 /** The requests of the test without the token requests. */
@@ -139,7 +131,7 @@ describe("a customer session", () => {
   });
 
   test("an id made to reach another endpoint stays under the orders", async () => {
-    const error = await failure(fetchPortalOrderDetail("../dashboard"));
+    const error = await failure(fetchPortalOrderDetail("../dashboard"), CustomerPortalApiError);
     expect(error).toMatchObject({
       status: 404,
       message: "Sipariş bulunamadı.",
@@ -163,7 +155,7 @@ describe("a customer session", () => {
   });
 
   test("a refused order gives the back end's message, not its field texts", async () => {
-    const error = await failure(createPortalOrder({ lines: [] }));
+    const error = await failure(createPortalOrder({ lines: [] }), CustomerPortalApiError);
     expect(error).toMatchObject({
       status: 400,
       message: "Sipariş bilgileri geçersiz.",
@@ -217,7 +209,7 @@ describe("a customer session", () => {
         status: 204,
       },
     ]);
-    const error = await failure(fetchPortalOrders());
+    const error = await failure(fetchPortalOrders(), CustomerPortalApiError);
     expect(error).toMatchObject({ status: 403, requiresAuth: true });
   });
 });
@@ -232,7 +224,7 @@ describe("without a customer session", () => {
     ["customerLogout", customerLogout],
   ])("a staff session is refused %s with 403", async (_name, call) => {
     useSession(staff);
-    const error = await failure(call());
+    const error = await failure(call(), CustomerPortalApiError);
     expect(error).toMatchObject({
       status: 403,
       requiresAuth: true,
@@ -242,7 +234,7 @@ describe("without a customer session", () => {
 
   test("an anonymous me answered 401 with a detail gives the fallback message", async () => {
     useSession(anonymous);
-    const error = await failure(fetchCustomerMe());
+    const error = await failure(fetchCustomerMe(), CustomerPortalApiError);
     expect(error).toMatchObject({
       status: 401,
       requiresAuth: true,
@@ -252,7 +244,7 @@ describe("without a customer session", () => {
 
   test("an anonymous read of the orders asks for a login", async () => {
     useSession(anonymous);
-    const error = await failure(fetchPortalOrders());
+    const error = await failure(fetchPortalOrders(), CustomerPortalApiError);
     expect(error).toMatchObject({ status: 403, requiresAuth: true });
   });
 });

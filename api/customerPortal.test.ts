@@ -1,5 +1,6 @@
 // The customer portal API against scripted servers: what goes out to the customer back
 // end, and what comes back for answers the local back end never gives.
+import { failure } from "../jest/failures";
 import {
   expectApiRequest,
   startScriptedServer,
@@ -70,15 +71,6 @@ function tokenRequests() {
 
 function apiRequests() {
   return customer.requests.filter((request) => request.url !== TOKEN_PATH);
-}
-
-async function failure(promise: Promise<unknown>): Promise<CustomerPortalApiError> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(CustomerPortalApiError);
-  return error as CustomerPortalApiError;
 }
 
 describe("each operation", () => {
@@ -215,7 +207,7 @@ describe("each operation", () => {
 
   test.each(cases)("%s falls back to its own message", async (_n, call, _m, _p, _b, fallback) => {
     answer = { status: 500, body: "<html>Sunucu hatası</html>" };
-    const error = await failure(call());
+    const error = await failure(call(), CustomerPortalApiError);
     expect(error).toMatchObject({
       name: "CustomerPortalApiError",
       message: fallback,
@@ -295,7 +287,7 @@ describe("failed answers", () => {
     ],
   ])("%s", async (_name, scripted, message, requiresAuth) => {
     answer = scripted as ScriptedAnswer;
-    const error = await failure(fetchPortalOrders());
+    const error = await failure(fetchPortalOrders(), CustomerPortalApiError);
     expect(error).toMatchObject({ message, requiresAuth, status: answer.status ?? 200 });
   });
 
@@ -434,7 +426,8 @@ describe("order details", () => {
   });
 
   test.each(["", ".", ".."])("the id %p is refused before any request", async (id) => {
-    await expect(fetchPortalOrderDetail(id)).rejects.toThrow("Geçersiz kayıt numarası.");
+    const error = await failure(fetchPortalOrderDetail(id), CustomerPortalApiError);
+    expect(error).toMatchObject({ message: "Geçersiz kayıt numarası.", requiresAuth: false });
     expect(customer.requests).toHaveLength(0);
   });
 

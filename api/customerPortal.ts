@@ -1,7 +1,7 @@
 // The customer back end's versioned API: its own request function, CSRF token and
 // error type, and the customer portal's operations. Failures reach the caller unchanged.
 import { buildCustomerApiUrl, getEndpointConfig } from "../config/endpoints";
-import { fieldMessages, isLoginStatus, ServiceError } from "./errors";
+import { fieldMessages, isLoginStatus, ServiceError, shownMessage } from "./errors";
 import {
   asObject,
   createBackendSite,
@@ -17,8 +17,12 @@ export { type RequestOptions } from "./jsonRequest";
 export class CustomerPortalApiError extends ServiceError {
   override name = "CustomerPortalApiError";
 
-  constructor(message: string, status: number) {
-    super(message, status, isLoginStatus(status));
+  /**
+   * `requiresAuth` follows the status (401 and 403) unless given: an answer that came
+   * through a redirect to the login page keeps its own status and is a login need.
+   */
+  constructor(message: string, status: number, requiresAuth: boolean = isLoginStatus(status)) {
+    super(message, status, requiresAuth);
   }
 }
 
@@ -73,13 +77,15 @@ export async function requestCustomerV1<T = unknown>(
   options: RequestOptions = {},
   fallbackMessage = "İstek başarısız.",
 ): Promise<T> {
-  const { status, body } = await sendJsonRequest(customerSite, path, options);
-  if (status < 200 || status > 299) {
-    throw new CustomerPortalApiError(extractErrorMessage(body) ?? fallbackMessage, status);
-  }
+  const { status, body, loginRedirect } = await sendJsonRequest(customerSite, path, options);
+  // Through a redirect to the login page or to another site: nothing was done.
+  if (loginRedirect) throw new CustomerPortalApiError(fallbackMessage, status, true);
+  const failure = () =>
+    new CustomerPortalApiError(shownMessage(extractErrorMessage(body), fallbackMessage), status);
+  if (status < 200 || status > 299) throw failure();
   if (!isEnvelope(body)) return body as T;
   if (isOkValue(body.ok)) return body.data as T;
-  throw new CustomerPortalApiError(extractErrorMessage(body) ?? fallbackMessage, status);
+  throw failure();
 }
 
 /** A record as the back end sends it; every member may be missing or of any shape. */
@@ -120,6 +126,7 @@ export function normalizeOrderDetail(payload: unknown): OrderDetail {
   return { order: { code: "" } };
 }
 
+const UNUSABLE_ID_MESSAGE = "Geçersiz kayıt numarası.";
 const PORTAL = "/customer-portal";
 const AUTH = "/customer-auth";
 const ORDERS = `${PORTAL}/orders/`;
@@ -127,12 +134,13 @@ const ORDERS = `${PORTAL}/orders/`;
 /**
  * One order's path: the ID as a single percent-encoded path segment. An empty ID, "."
  * and ".." would address the collection or its parent (URL parsers resolve dot
- * segments), so they are refused before any request.
+ * segments), so they are refused before any request, as the back end would refuse a
+ * malformed request (400).
  */
 export function portalOrderPath(id: string | number): string {
   const segment = encodeURIComponent(String(id));
   if (segment === "" || segment === "." || segment === "..") {
-    throw new Error("Geçersiz kayıt numarası.");
+    throw new CustomerPortalApiError(UNUSABLE_ID_MESSAGE, 400);
   }
   return `${ORDERS}${segment}/`;
 }
@@ -208,7 +216,7 @@ export async function requestMagicLink(request: PortalRecord): Promise<void> {
   );
 }
 
-export function verifyMagicLink(verification: PortalRecord): Promise<unknown> {
+export async function verifyMagicLink(verification: PortalRecord): Promise<unknown> {
   return requestCustomerV1(
     `${AUTH}/magic-link/verify/`,
     postJson(verification),
@@ -220,6 +228,6 @@ export async function requestOtp(request: PortalRecord): Promise<void> {
   await requestCustomerV1(`${AUTH}/otp/request/`, postJson(request), "OTP isteği başarısız.");
 }
 
-export function verifyOtp(verification: PortalRecord): Promise<unknown> {
+export async function verifyOtp(verification: PortalRecord): Promise<unknown> {
   return requestCustomerV1(`${AUTH}/otp/verify/`, postJson(verification), "OTP doğrulanamadı.");
 }

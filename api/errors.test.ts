@@ -1,5 +1,5 @@
 import { CustomerPortalApiError } from "./customerPortal";
-import { fieldMessages, isLoginRequired } from "./errors";
+import { fieldMessages, isLoginRequired, MAX_SHOWN_MESSAGE_LENGTH, shownMessage } from "./errors";
 import { ApiError } from "./mobile";
 import { RequestV1Error } from "./request";
 
@@ -31,5 +31,34 @@ describe("fieldMessages", () => {
     ["not a record", "metin", []],
   ])("%s", (_name, fields, expected) => {
     expect(fieldMessages(fields)).toEqual(expected);
+  });
+});
+
+describe("shownMessage", () => {
+  const long = `${"Alan hatası ".repeat(1000)}son`;
+  test.each<[string, string | null, string]>([
+    ["a message as it came", "  Kayıt bulunamadı.  ", "  Kayıt bulunamadı.  "],
+    ["none", null, "Yedek."],
+    ["the false of an empty failed envelope", "false", "Yedek."],
+    ["value words and digits only", "false 12 true null", "Yedek."],
+    ["punctuation and digits only", "!!! 404 — ...", "Yedek."],
+    ["a word among numbers", "Hata 500", "Hata 500"],
+    ["letters of any script", "Ошибка", "Ошибка"],
+  ])("%s", (_name, message, expected) => {
+    expect(shownMessage(message, "Yedek.")).toBe(expected);
+  });
+
+  test("a long message is cut to the limit with …", () => {
+    const shown = shownMessage(long, "Yedek.");
+    expect(shown.length).toBeLessThanOrEqual(MAX_SHOWN_MESSAGE_LENGTH);
+    expect(shown.endsWith("…")).toBe(true);
+    expect(long.startsWith(shown.slice(0, -1))).toBe(true);
+  });
+
+  test("a cut never splits a character outside the basic plane", () => {
+    const emoji = "😀".repeat(MAX_SHOWN_MESSAGE_LENGTH);
+    // Four letters first: the limit falls between the two halves of an emoji.
+    const shown = shownMessage(`Hata${emoji}`, "Yedek.");
+    expect(shown.endsWith("😀…")).toBe(true);
   });
 });

@@ -69,3 +69,29 @@ export function fieldMessages(fields: unknown): string[] {
     .map((part) => (typeof part === "string" ? part : flattenMessages(part).join(" ")))
     .filter((part) => part !== "");
 }
+
+/** The longest message of a back end shown as it came; a longer one is cut with "…". */
+export const MAX_SHOWN_MESSAGE_LENGTH = 300;
+
+// The text forms that flattening gives non-text values: no words for the user.
+const VALUE_WORDS = /\b(true|false|null|undefined|NaN|Infinity)\b/g;
+const LETTER = /\p{L}/u;
+
+/**
+ * What the user is shown of a message taken from an answer's body: the fallback when
+ * there is none or when it holds no words (only "false", digits or punctuation, as a
+ * failed envelope with an empty error object gives); else the message, cut after
+ * MAX_SHOWN_MESSAGE_LENGTH characters with "…".
+ */
+export function shownMessage(message: string | null | undefined, fallback: string): string {
+  if (typeof message !== "string") return fallback;
+  let text = message;
+  if (text.length > MAX_SHOWN_MESSAGE_LENGTH) {
+    let end = MAX_SHOWN_MESSAGE_LENGTH - 1;
+    // Never cut between the two halves of a character outside the basic plane.
+    const last = text.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+    text = `${text.slice(0, end).trimEnd()}…`;
+  }
+  return LETTER.test(text.replace(VALUE_WORDS, "")) ? text : fallback;
+}

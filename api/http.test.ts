@@ -6,11 +6,15 @@ import {
 import { httpRequest, isAbortError, NetworkError } from "./http";
 
 let server: ScriptedServer;
+let otherSite: ScriptedServer;
 
 beforeAll(async () => {
+  otherSite = await startScriptedServer(() => ({ body: { ok: true, data: [] } }));
   server = await startScriptedServer((request): ScriptedAnswer => {
     if (request.url === "/redirect")
       return { status: 302, headers: { Location: "/login/?next=/x" } };
+    if (request.url === "/elsewhere") return { status: 302, headers: { Location: otherSite.url } };
+    if (request.url === "/moved") return { status: 301, headers: { Location: "/plain" } };
     if (request.url.startsWith("/login/"))
       return { headers: { "Content-Type": "text/html" }, body: "<form></form>" };
     if (request.url === "/slow") return { delayMs: 500, body: { ok: true } };
@@ -18,7 +22,10 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await otherSite.close();
+});
 
 describe("httpRequest", () => {
   test("reports status, content type, final address and body", async () => {
@@ -28,6 +35,7 @@ describe("httpRequest", () => {
       contentType: "application/json",
       redirected: false,
       url: `${server.url}/plain`,
+      loginRedirect: false,
       text: JSON.stringify({ ok: true, path: "/plain" }),
     });
   });
@@ -37,6 +45,16 @@ describe("httpRequest", () => {
     expect(response.redirected).toBe(true);
     expect(response.url).toBe(`${server.url}/login/?next=/x`);
     expect(response.contentType).toBe("text/html");
+  });
+
+  test.each<[string, string, boolean]>([
+    ["to the login page", "/redirect", true],
+    ["to another site", "/elsewhere", true],
+    ["within the site", "/moved", false],
+  ])("a redirect %s is a login redirect: %p", async (_case, path, expected) => {
+    const response = await httpRequest(`${server.url}${path}`);
+    expect(response.redirected).toBe(true);
+    expect(response.loginRedirect).toBe(expected);
   });
 
   test("a request past its time limit fails with the Turkish timeout error", async () => {

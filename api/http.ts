@@ -2,8 +2,23 @@
 // cookies (the login web view shares the same store), follows redirects, gives every
 // request a time limit and reports what the callers read of an answer.
 
-/** How long a request may go without an answer before it fails. */
+/** How long a request, or a call that tries an older endpoint after it, may take. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+let requestTimeoutMs = REQUEST_TIMEOUT_MS;
+
+/** The time limit in force: REQUEST_TIMEOUT_MS unless a test has shortened it. */
+export function requestTimeout(): number {
+  return requestTimeoutMs;
+}
+
+/**
+ * Sets the time limit of the requests and calls started from now on; without a value,
+ * back to REQUEST_TIMEOUT_MS. Tests use it to meet a silent server in a short time.
+ */
+export function setRequestTimeout(ms?: number): void {
+  requestTimeoutMs = ms ?? REQUEST_TIMEOUT_MS;
+}
 
 export interface HttpRequestOptions {
   method?: string;
@@ -11,7 +26,7 @@ export interface HttpRequestOptions {
   body?: string;
   /** The caller's cancellation; a cancelled request fails with an error named "AbortError". */
   signal?: AbortSignal | null;
-  /** Overrides REQUEST_TIMEOUT_MS for this request. */
+  /** Overrides the time limit (requestTimeout()) for this request. */
   timeoutMs?: number;
   /** Any other request setting is handed to fetch unchanged. */
   [setting: string]: unknown;
@@ -25,6 +40,11 @@ export interface HttpResponse {
   redirected: boolean;
   /** The address that finally answered. */
   url: string;
+  /**
+   * Whether a redirect led to a login page (a path holding "/login/") or to another
+   * site than the one asked: the back end wants a login, whatever the final answer.
+   */
+  loginRedirect: boolean;
   /** The body as text ("" when empty). */
   text: string;
 }
@@ -67,6 +87,59 @@ function abortError(): Error {
   return error;
 }
 
+/** The time limit of one call, shared by its requests: each gets what is left of it. */
+export interface Deadline {
+  /** Milliseconds left, never below 0. */
+  remaining(): number;
+}
+
+export function startDeadline(totalMs: number = requestTimeout()): Deadline {
+  const end = Date.now() + totalMs;
+  return { remaining: () => Math.max(0, end - Date.now()) };
+}
+
+/** Whether a failure is the time limit running out. */
+export function isTimeoutError(error: unknown): boolean {
+  return isNetworkError(error) && error.reason === "timeout";
+}
+
+/**
+ * The promise's outcome, or the timeout error when it takes longer than `ms`. What the
+ * promise stands for goes on (a shared token request, for one); only the wait ends.
+ */
+export function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new NetworkError("timeout", null)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function parsedUrl(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/** A redirect that ended on a login page or on another site than the one asked. */
+function isLoginRedirect(requestUrl: string, finalUrl: string): boolean {
+  const asked = parsedUrl(requestUrl);
+  const reached = parsedUrl(finalUrl);
+  if (reached === null) return finalUrl.includes("/login/");
+  if (reached.pathname.includes("/login/")) return true;
+  return asked !== null && asked.origin !== reached.origin;
+}
+
 function comparableUrl(url: string): string {
   try {
     const parsed = new URL(url);
@@ -81,8 +154,10 @@ export async function httpRequest(
   url: string,
   options: HttpRequestOptions = {},
 ): Promise<HttpResponse> {
-  const { signal: callerSignal, timeoutMs = REQUEST_TIMEOUT_MS, ...init } = options;
+  const { signal: callerSignal, timeoutMs = requestTimeout(), ...init } = options;
   if (callerSignal?.aborted) throw abortError();
+  // A call whose time is used up sends nothing more.
+  if (timeoutMs <= 0) throw new NetworkError("timeout", null);
 
   const controller = new AbortController();
   let timedOut = false;
@@ -102,12 +177,15 @@ export async function httpRequest(
     } as RequestInit);
     const text = await response.text();
     const finalUrl = response.url || url;
+    // React Native's fetch does not fill `redirected`; a changed address tells it too.
+    const redirected =
+      response.redirected === true || comparableUrl(finalUrl) !== comparableUrl(url);
     return {
       status: response.status,
       contentType: response.headers.get("content-type") ?? "",
-      // React Native's fetch does not fill `redirected`; a changed address tells it too.
-      redirected: response.redirected === true || comparableUrl(finalUrl) !== comparableUrl(url),
+      redirected,
       url: finalUrl,
+      loginRedirect: redirected && isLoginRedirect(url, finalUrl),
       text,
     };
   } catch (error) {

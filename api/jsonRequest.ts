@@ -2,7 +2,8 @@
 // the CSRF token with Origin and Referer on state-changing requests, and the reading
 // of the answer's body.
 import { createCsrfTokenCache, type CsrfTokenCache } from "./csrf";
-import { httpRequest, type HttpRequestOptions } from "./http";
+import { httpRequest, requestTimeout, withinTime, type HttpRequestOptions } from "./http";
+import { parseJsonOrNull } from "./json";
 
 /** Options of a request: all optional; any other setting goes to the HTTP client. */
 export interface RequestOptions extends HttpRequestOptions {
@@ -45,8 +46,13 @@ export function asObject(value: unknown): Record<string, unknown> | null {
 
 export interface JsonAnswer {
   status: number;
-  /** The parsed body; null for 204, an empty or a non-JSON body. */
+  /** The parsed body; null for 204, an empty or a non-JSON body, and a login redirect. */
   body: unknown;
+  /**
+   * The answer came through a redirect to a login page or to another site: whatever its
+   * status and body, nothing was done and the user has to log in.
+   */
+  loginRedirect: boolean;
 }
 
 const SAFE_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
@@ -64,15 +70,11 @@ export function isEnvelope(value: unknown): value is { ok: unknown; [member: str
   return typeof value === "object" && value !== null && "ok" in value;
 }
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
-/** Sends one request to a back end and parses its answer; failures are the caller's to judge. */
+/**
+ * Sends one request to a back end and parses its answer; failures are the caller's to
+ * judge. The time limit (the options' `timeoutMs`, else requestTimeout()) covers the
+ * wait for the CSRF token as well as the request.
+ */
 export async function sendJsonRequest(
   site: BackendSite,
   path: string,
@@ -85,20 +87,28 @@ export async function sendJsonRequest(
   if (!hasHeader(headers, "Accept")) headers.Accept = "application/json";
   const stateChanging = !SAFE_METHODS.has(method);
 
+  const timeoutMs = options.timeoutMs ?? requestTimeout();
+  const started = Date.now();
   let token: string | null = null;
   if (stateChanging) {
-    token = await site.tokens.ensure();
+    token = await withinTime(site.tokens.ensure(), timeoutMs);
     if (token !== null) headers["X-CSRFToken"] = token;
     if (!hasHeader(headers, "Origin")) headers.Origin = site.origin();
     if (!hasHeader(headers, "Referer")) headers.Referer = site.referer();
   }
 
-  const response = await httpRequest(url, { ...options, headers });
+  const response = await httpRequest(url, {
+    ...options,
+    headers,
+    timeoutMs: timeoutMs - (Date.now() - started),
+  });
 
   // A token from before a login is refused with 403: forget it, so that the next
   // state-changing request obtains the renewed one (unless one was obtained meanwhile).
   if (stateChanging && response.status === 403 && token !== null) site.tokens.forget(token);
 
-  const body = response.status === 204 ? null : parseJson(response.text);
-  return { status: response.status, body };
+  // The body of a login page or of another site is no answer of this back end.
+  const unread = response.status === 204 || response.loginRedirect;
+  const body = unread ? null : parseJsonOrNull(response.text);
+  return { status: response.status, body, loginRedirect: response.loginRedirect };
 }

@@ -1,5 +1,6 @@
 // The health probe, the mobile configuration and the device-token registration against
 // a scripted server: which paths are asked, and what each answer turns into.
+import { failure } from "../jest/failures";
 import {
   startScriptedServer,
   type RecordedRequest,
@@ -52,15 +53,6 @@ function askedPaths(): string[] {
   return server.requests.map((request) => request.url);
 }
 
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error("expected a failure");
-    },
-    (caught: unknown) => caught,
-  );
-}
-
 function expectApiError(
   error: unknown,
   expected: { message: string; status: number; requiresAuth: boolean },
@@ -87,6 +79,15 @@ describe("checkBackendHealth", () => {
     ["v1 401", { "/api/v1/health/": json({}, 401) }, "auth", ["/api/v1/health/"]],
     ["v1 500", { "/api/v1/health/": json({}, 500) }, "error", ["/api/v1/health/"]],
     ["legacy 403", { "/api/health/": json({}, 403) }, "auth", ["/api/v1/health/", "/api/health/"]],
+    [
+      "v1 sent on to the login page",
+      {
+        "/api/v1/health/": { status: 302, headers: { Location: "/login/?next=/x/" } },
+        "/login/?next=/x/": { headers: { "Content-Type": "text/html" }, body: "<form></form>" },
+      },
+      "auth",
+      ["/api/v1/health/", "/login/?next=/x/"],
+    ],
   ])("%s", async (_case, table, status, paths) => {
     answers = table;
     expect(await checkBackendHealth()).toBe(status);
@@ -147,6 +148,17 @@ describe("fetchMobileConfig", () => {
       "a failed envelope",
       json({ ok: false, error: { fields: { user: ["Eksik.", ""], x: [0, false, "Yok."] } } }),
       "Eksik. Yok.",
+      200,
+      false,
+      true,
+    ],
+    [
+      "a failed envelope with field errors nested thousands deep",
+      {
+        headers: { "Content-Type": "application/json" },
+        body: `{"ok":false,"error":{"fields":{"a":${"[".repeat(5000)}"x"${"]".repeat(5000)}}}}`,
+      },
+      FAILED,
       200,
       false,
       true,
@@ -283,6 +295,27 @@ describe("registerDeviceToken", () => {
     expect(error).toBeInstanceOf(RequestV1Error);
     expect(error).toMatchObject({ status: 401, requiresAuth: true });
     expect(askedPaths()).toContain(LEGACY);
+  });
+
+  test("v1 404 + legacy sent on to the login page asks for a login", async () => {
+    answers = {
+      [LEGACY]: { status: 302, headers: { Location: "/login/?next=/api/mobile/device-token/" } },
+      "/login/?next=/api/mobile/device-token/": {
+        headers: { "Content-Type": "text/html" },
+        body: "<form></form>",
+      },
+    };
+    const error = await failure(registerDeviceToken({ token: "t" }), ApiError);
+    expect(error).toMatchObject({
+      message: "Oturum açmanız gerekiyor. Açılan sayfadan giriş yaptıktan sonra tekrar deneyin.",
+      requiresAuth: true,
+    });
+  });
+
+  test("v1 404 + legacy 403 gives the versioned error", async () => {
+    answers = { [LEGACY]: json({}, 403) };
+    const error = await failure(registerDeviceToken({ token: "t" }), RequestV1Error);
+    expect(error).toMatchObject({ status: 404, requiresAuth: false });
   });
 
   test("a legacy 403 forgets the cached token: the next request obtains a fresh one", async () => {

@@ -4,9 +4,17 @@
 // and the configuration call go to the HTTP client directly, not through requestV1.
 import { buildApiUrl, getEndpointConfig } from "../config/endpoints";
 import { deviceOS } from "./device";
-import { fieldMessages, ServiceError } from "./errors";
-import { httpRequest, isAbortError } from "./http";
+import {
+  fieldMessages,
+  isLoginRequired,
+  isLoginStatus,
+  ServiceError,
+  shownMessage,
+} from "./errors";
+import { httpRequest, startDeadline, withinTime, type Deadline, type HttpResponse } from "./http";
+import { readJson } from "./json";
 import { asObject, isEnvelope } from "./jsonRequest";
+import { isLegacySuccess, mayAskOlder, withOlderFallback } from "./legacy";
 import { ensureCsrfToken, managementSite, requestV1 } from "./request";
 
 export { isAbortError } from "./http";
@@ -142,43 +150,57 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-function parseJson(text: string): { value: unknown } | null {
-  try {
-    return { value: JSON.parse(text) };
-  } catch {
-    return null;
-  }
-}
-
 /** The same test as the request layer's: an object with an `ok` member. */
 export const isApiEnvelope = isEnvelope;
 
-/** The error object's `message`, else its field messages joined, else the fallback. */
+/**
+ * The error object's `message` (as sent), else its field messages joined, else the
+ * fallback; a message of no words gives the fallback, a long one is cut.
+ */
 export function extractApiErrorMessage(error: unknown, fallback: string): string {
   const record = asObject(error);
   if (!record) return fallback;
-  if (typeof record.message === "string" && record.message !== "") return record.message;
+  if (typeof record.message === "string" && record.message !== "") {
+    return shownMessage(record.message, fallback);
+  }
   const parts = fieldMessages(record.fields);
-  if (parts.length > 0) return parts.join(" ");
+  if (parts.length > 0) return shownMessage(parts.join(" "), fallback);
   return fallback;
 }
 
-async function probeHealth(path: string): Promise<ProbeResult> {
-  const { status } = await httpRequest(buildApiUrl(path), {
+/** The login need of an answer that a redirect took to the login page or to another site. */
+function loginRedirectError(response: HttpResponse): ApiError {
+  return new ApiError(LOGIN_REQUIRED_MESSAGE, response.status || 500, true);
+}
+
+/**
+ * Whether a legacy registration was sent to the login page: the one failure of it that
+ * carries the login-needed message (a 401 or 403 carries the registration message).
+ */
+function isRedirectLoginNeed(error: unknown): boolean {
+  return isApiError(error) && error.requiresAuth && error.message === LOGIN_REQUIRED_MESSAGE;
+}
+
+async function probeHealth(path: string, deadline: Deadline): Promise<ProbeResult> {
+  const response = await httpRequest(buildApiUrl(path), {
     method: "GET",
     headers: { ...JSON_HEADERS },
+    timeoutMs: deadline.remaining(),
   });
-  if (status === 401 || status === 403) return "auth";
+  const { status } = response;
+  // Sent on to the login page: the probe's 200 is the login page's.
+  if (response.loginRedirect || isLoginStatus(status)) return "auth";
   if (status === 404) return "not_found";
   return isSuccess(status) ? "ok" : "error";
 }
 
-/** "ok", "auth" or "error"; never fails. */
+/** "ok", "auth" or "error"; never fails. Both probes share one time limit. */
 export async function checkBackendHealth(): Promise<BackendStatus> {
+  const deadline = startDeadline();
   try {
-    const versioned = await probeHealth("/v1/health/");
+    const versioned = await probeHealth("/v1/health/", deadline);
     if (versioned !== "not_found") return versioned;
-    const legacy = await probeHealth("/health/");
+    const legacy = await probeHealth("/health/", deadline);
     return legacy === "not_found" ? "error" : legacy;
   } catch (error) {
     console.warn("Backend kontrolü başarısız", error);
@@ -189,11 +211,13 @@ export async function checkBackendHealth(): Promise<BackendStatus> {
 async function fetchMobileConfigFromPath(
   path: string,
   signal: AbortSignal | null | undefined,
+  deadline: Deadline,
 ): Promise<MobileConfig> {
   const response = await httpRequest(buildApiUrl(path), {
     method: "GET",
     headers: { ...JSON_HEADERS },
     signal,
+    timeoutMs: deadline.remaining(),
   });
   const { status } = response;
   const statusOr500 = status || 500;
@@ -213,7 +237,7 @@ async function fetchMobileConfigFromPath(
       loginNeeded,
     );
   }
-  const parsed = parseJson(response.text);
+  const parsed = readJson(response.text);
   if (!parsed) throw new ApiError(CONFIG_FAILED_MESSAGE, statusOr500, false);
   const body = parsed.value;
   if (!isApiEnvelope(body)) return body as MobileConfig;
@@ -221,15 +245,19 @@ async function fetchMobileConfigFromPath(
   throw new ApiError(extractApiErrorMessage(body.error, CONFIG_FAILED_MESSAGE), statusOr500, false);
 }
 
-/** The mobile configuration; a cancellation and a needed login are not retried. */
+/**
+ * The mobile configuration; a cancellation, a needed login and a versioned attempt that
+ * ran out of time are not retried. Both attempts share one time limit.
+ */
 export async function fetchMobileConfig(options: MobileConfigOptions = {}): Promise<MobileConfig> {
   const { signal } = options;
+  const deadline = startDeadline();
   try {
-    return await fetchMobileConfigFromPath("/v1/mobile/config/", signal);
+    return await fetchMobileConfigFromPath("/v1/mobile/config/", signal, deadline);
   } catch (error) {
-    if (isAbortError(error)) throw error;
+    if (!mayAskOlder(error)) throw error;
     if (isApiError(error) && error.requiresAuth) throw error;
-    return fetchMobileConfigFromPath("/mobile/config/", signal);
+    return fetchMobileConfigFromPath("/mobile/config/", signal, deadline);
   }
 }
 
@@ -244,8 +272,11 @@ function withCreated(payload: DeviceTokenPayload) {
   return { ...payload, created: true };
 }
 
-async function registerDeviceTokenLegacy(payload: DeviceTokenPayload): Promise<unknown> {
-  const token = await ensureCsrfToken();
+async function registerDeviceTokenLegacy(
+  payload: DeviceTokenPayload,
+  deadline: Deadline,
+): Promise<unknown> {
+  const token = await withinTime(ensureCsrfToken(), deadline.remaining());
   const { API_ORIGIN, API_REFERER } = getEndpointConfig();
   const headers: Record<string, string> = {
     ...JSON_HEADERS,
@@ -258,14 +289,17 @@ async function registerDeviceTokenLegacy(payload: DeviceTokenPayload): Promise<u
     method: "POST",
     headers,
     body: JSON.stringify(payload),
+    timeoutMs: deadline.remaining(),
   });
   const { status } = response;
   // A token from before a login is refused: the next state-changing request gets a new one.
   if (status === 403 && token !== null) managementSite.tokens.forget(token);
-  if (!isSuccess(status)) {
-    throw new ApiError(REGISTRATION_FAILED_MESSAGE, status, status === 401 || status === 403);
+  // Sent on to the login page: nothing was stored.
+  if (response.loginRedirect) throw loginRedirectError(response);
+  if (!isLegacySuccess(response)) {
+    throw new ApiError(REGISTRATION_FAILED_MESSAGE, status, isLoginStatus(status));
   }
-  const parsed = parseJson(response.text);
+  const parsed = readJson(response.text);
   if (!parsed) return withCreated(payload);
   const body = parsed.value;
   if (isApiEnvelope(body)) {
@@ -287,23 +321,26 @@ export async function registerDeviceToken(input: DeviceTokenInput): Promise<unkn
     ...(hasDeviceId ? { device_id: input.deviceId as string } : {}),
     platform: normalizePlatform(input.platform),
   };
-  try {
-    const result = await requestV1<unknown>(
-      "/mobile/device-token/",
-      {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(payload),
-      },
-      REGISTRATION_FAILED_MESSAGE,
-    );
-    return typeof result === "object" && result !== null ? result : payload;
-  } catch (versionedError) {
-    try {
-      return await registerDeviceTokenLegacy(payload);
-    } catch {
-      if (typeof versionedError === "object" && versionedError !== null) throw versionedError;
-      throw new ApiError(REGISTRATION_FAILED_MESSAGE, 500);
-    }
-  }
+  return withOlderFallback(
+    async (deadline) => {
+      const result = await requestV1<unknown>(
+        "/mobile/device-token/",
+        {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify(payload),
+          timeoutMs: deadline.remaining(),
+        },
+        REGISTRATION_FAILED_MESSAGE,
+      );
+      return typeof result === "object" && result !== null ? result : payload;
+    },
+    (deadline) => registerDeviceTokenLegacy(payload, deadline),
+    (versionedError, legacyError) => {
+      // The versioned path's error, unless only the legacy answer was sent to the login page.
+      if (isRedirectLoginNeed(legacyError) && !isLoginRequired(versionedError)) return legacyError;
+      if (typeof versionedError === "object" && versionedError !== null) return versionedError;
+      return new ApiError(REGISTRATION_FAILED_MESSAGE, 500);
+    },
+  );
 }

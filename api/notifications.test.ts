@@ -1,5 +1,6 @@
 // The notifications API against a scripted server: normalising, the older endpoints
 // under the API base URL and their CSRF handling.
+import { requestV1Failure } from "../jest/failures";
 import {
   startScriptedServer,
   type ScriptedAnswer,
@@ -11,7 +12,7 @@ import {
   markNotificationRead,
   normalizeNotifications,
 } from "./notifications";
-import { forgetCsrfToken, RequestV1Error } from "./request";
+import { forgetCsrfToken } from "./request";
 
 let server: ScriptedServer;
 let versioned: ScriptedAnswer;
@@ -46,15 +47,6 @@ beforeEach(() => {
 });
 
 const calls = () => server.requests.map((request) => `${request.method} ${request.url}`);
-
-async function failure(promise: Promise<unknown>): Promise<RequestV1Error> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(RequestV1Error);
-  return error as RequestV1Error;
-}
 
 describe("normalizeNotifications", () => {
   const read = { id: 1, read_at: "2026-01-02T10:00:00Z" };
@@ -118,18 +110,36 @@ describe("reading", () => {
   ])("both failing gives the first error %s", async (_name, body, message) => {
     versioned = { status: 403, body };
     legacy = { status: 500 };
-    const error = await failure(fetchNotifications());
+    const error = await requestV1Failure(fetchNotifications());
     expect(error).toMatchObject({ message, status: 403, requiresAuth: true });
   });
 
-  test.each([
-    ["a redirect to the login page", { status: 302, headers: { Location: "/login/" } }],
-    ["an HTML page", { body: LOGIN_PAGE, headers: { "Content-Type": "text/html" } }],
-  ])("an older answer of %s has failed: the first error", async (_name, answer) => {
+  test("an older answer sent to the login page has failed: the first error", async () => {
     versioned = { status: 403 };
-    legacy = answer;
-    const error = await failure(fetchNotifications());
+    legacy = { status: 302, headers: { Location: "/login/" } };
+    const error = await requestV1Failure(fetchNotifications());
     expect(error).toMatchObject({ message: "Bildirimler alınamadı", requiresAuth: true });
+  });
+
+  test("an older HTML page answered for itself is an empty list", async () => {
+    versioned = { status: 403 };
+    legacy = { body: "<p>Bildirim yok</p>", headers: { "Content-Type": "text/html" } };
+    await expect(fetchNotifications()).resolves.toEqual({ results: [], unread_count: 0 });
+  });
+
+  test("a versioned 404 and an older path sent to the login page ask for a login", async () => {
+    legacy = { status: 302, headers: { Location: "/login/?next=/api/notifications/" } };
+    const error = await requestV1Failure(fetchNotifications());
+    expect(error).toMatchObject({ message: "Bildirimler alınamadı", requiresAuth: true });
+    expect(error.status).toBe(200);
+  });
+
+  test("an unread_count beyond a double's range is counted from the results", async () => {
+    versioned = {
+      headers: { "Content-Type": "application/json" },
+      body: '{"ok":true,"data":{"results":[{"id":1},{"id":2,"read_at":"x"}],"unread_count":1e400}}',
+    };
+    await expect(fetchNotifications()).resolves.toMatchObject({ unread_count: 1 });
   });
 });
 
@@ -173,23 +183,30 @@ describe("marking", () => {
   ])("%s: both failing gives the first error", async (_name, call, fallback) => {
     versioned = { status: 500, body: "<html>hata</html>" };
     legacy = { status: 500 };
-    const error = await failure(call());
+    const error = await requestV1Failure(call());
     expect(error).toMatchObject({ message: fallback, status: 500, requiresAuth: false });
   });
 
-  test.each([
-    ["a redirect to the login page", { status: 302, headers: { Location: "/login/" } }],
-    ["an HTML page", { body: LOGIN_PAGE, headers: { "Content-Type": "text/html" } }],
-  ])("an older mark answered with %s has not marked anything", async (_name, answer) => {
+  test("an older mark sent on to the login page has not marked anything", async () => {
+    versioned = { status: 404 };
+    legacy = { status: 302, headers: { Location: "/login/" } };
+    const error = await requestV1Failure(markNotificationRead(3));
+    expect(error).toMatchObject({ message: "Bildirim okunamadı", requiresAuth: true });
+  });
+
+  test.each<[string, ScriptedAnswer]>([
+    ["a 204", { status: 204 }],
+    // What Django's bare HttpResponse("ok") sends.
+    ["an ok typed text/html", { body: "ok", headers: { "Content-Type": "text/html" } }],
+  ])("an older mark answered with %s has marked", async (_name, answer) => {
     versioned = { status: 403 };
     legacy = answer;
-    const error = await failure(markNotificationRead(3));
-    expect(error).toMatchObject({ message: "Bildirim okunamadı", requiresAuth: true });
+    await expect(markAllNotificationsRead()).resolves.toBeUndefined();
   });
 
   test("an older mark refused with 403 forgets the token; the next one asks for the new one", async () => {
     legacy = { status: 403, body: "<h1>CSRF</h1>", headers: { "Content-Type": "text/html" } };
-    await failure(markNotificationRead(1));
+    await requestV1Failure(markNotificationRead(1));
     token = csrf("token-2");
     legacy = { body: { status: "ok" } };
     await markNotificationRead(1);

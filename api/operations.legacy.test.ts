@@ -9,7 +9,8 @@ import {
   markNotificationRead,
 } from "./notifications";
 import { fetchProjectDetail, fetchProjectList } from "./projects";
-import { forgetCsrfToken, RequestV1Error } from "./request";
+import { requestV1Failure } from "../jest/failures";
+import { forgetCsrfToken } from "./request";
 
 let backend: DevBackend;
 let staff: Client;
@@ -62,16 +63,16 @@ describe("without a session", () => {
     forgetCsrfToken();
   });
 
-  // The older paths answer with the login page; every call fails with the versioned error.
+  // The versioned paths answer 404 and the older ones send to the login page: every call
+  // asks for a login, with its own message.
   test.each([
-    ["the project list", () => fetchProjectList()],
-    ["a project", () => fetchProjectDetail(1)],
-    ["the notifications", () => fetchNotifications()],
-    ["marking one", () => markNotificationRead(1)],
-    ["marking all", () => markAllNotificationsRead()],
-  ])("%s fails with the versioned path's error", async (_name, call) => {
-    const error = await call().catch((caught: unknown) => caught);
-    expect(error).toBeInstanceOf(RequestV1Error);
-    expect(error).toMatchObject({ status: 404, message: "İstenen adres bulunamadı." });
+    ["the project list", () => fetchProjectList(), "Proje listesi alınamadı"],
+    ["a project", () => fetchProjectDetail(1), "Proje detayı alınamadı"],
+    ["the notifications", () => fetchNotifications(), "Bildirimler alınamadı"],
+    ["marking one", () => markNotificationRead(1), "Bildirim okunamadı"],
+    ["marking all", () => markAllNotificationsRead(), "Bildirimler okunamadı"],
+  ])("%s asks for a login", async (_name, call, message) => {
+    const error = await requestV1Failure(call());
+    expect(error).toMatchObject({ message, requiresAuth: true });
   });
 });

@@ -59,7 +59,7 @@ export async function fetchProducts(filter?: QueryParams): Promise<ProductList> 
   return normalizeList<Product>(data);
 }
 
-export function createProduct(payload: ProductPayload): Promise<unknown> {
+export async function createProduct(payload: ProductPayload): Promise<unknown> {
   return requestV1(PRODUCTS, jsonOptions("POST", payload), "Ürün oluşturulamadı.");
 }
 

@@ -15,6 +15,8 @@ import {
   normalizeProjectItem,
   normalizeProjectList,
 } from "./projects";
+import { requestV1Failure } from "../jest/failures";
+import { NetworkError } from "./http";
 import { RequestV1Error } from "./request";
 
 let server: ScriptedServer;
@@ -233,8 +235,30 @@ describe("older endpoints", () => {
     expect(error).toMatchObject({ message: "Giriş yapın.", requiresAuth: true });
   });
 
-  test("an older 2xx body of plain text that is no JSON ends with that failure", async () => {
+  test("an older 2xx body of plain text that is no JSON has failed: the first error", async () => {
     legacy = { body: "tamam", headers: { "Content-Type": "text/plain" } };
-    await expect(fetchProjectList()).rejects.toBeInstanceOf(SyntaxError);
+    const error = await requestV1Failure(fetchProjectList());
+    expect(error).toMatchObject({ message: "Bulunamadı.", status: 404, requiresAuth: false });
+  });
+
+  test("a versioned 404 and an older path sent to the login page ask for a login", async () => {
+    legacy = { status: 302, headers: { Location: "/login/?next=/projects/api/mobile/list/" } };
+    const error = await requestV1Failure(fetchProjectList());
+    expect(error).toMatchObject({ message: "Proje listesi alınamadı", requiresAuth: true });
+  });
+
+  test("an older connection lost ends the read with that failure", async () => {
+    legacy = { drop: true };
+    const error = await fetchProjectList().catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(NetworkError);
+  });
+
+  test("dates and numbers beyond a double's range are absent", async () => {
+    versioned = {
+      headers: { "Content-Type": "application/json" },
+      body: '[{"id":1,"start_date":1e400,"members_count":-1e999,"stats":{"done":1E+400}}]',
+    };
+    const [project] = (await fetchProjectList()).results;
+    expect(project).toMatchObject({ start_date: null, members_count: 0, stats: zeroStats });
   });
 });

@@ -3,10 +3,11 @@
 // the older endpoint at the site root. Whatever comes back is normalised, so that every
 // field of a ProjectItem is present with a fixed type.
 import { buildApiUrl } from "../config/endpoints";
-import { httpRequest } from "./http";
-import { isLegacySuccess } from "./legacy";
+import { httpRequest, isNetworkError, type Deadline } from "./http";
+import { readJson } from "./json";
+import { bothFailed, isLegacySuccess, withOlderFallback } from "./legacy";
 import { recordPath, type RecordId } from "./recordPath";
-import { normalizeList, requestV1 } from "./request";
+import { loginRedirectError, normalizeList, requestV1 } from "./request";
 
 export interface ProjectMember {
   id: number;
@@ -71,8 +72,13 @@ export function asNumber(value: unknown, fallback = 0): number {
   return fallback;
 }
 
+function isNonFinite(value: unknown): boolean {
+  return typeof value === "number" && !Number.isFinite(value);
+}
+
+/** A missing value, null and a number that is not finite give "". */
 function asText(value: unknown): string {
-  if (value === undefined || value === null) return "";
+  if (value === undefined || value === null || isNonFinite(value)) return "";
   if (typeof value === "string") return value;
   if (typeof value === "object") {
     try {
@@ -85,7 +91,14 @@ function asText(value: unknown): string {
 }
 
 function asDate(value: unknown): string | null {
-  if (value === undefined || value === null || value === "" || value === 0 || value === false) {
+  if (
+    value === undefined ||
+    value === null ||
+    value === "" ||
+    value === 0 ||
+    value === false ||
+    isNonFinite(value)
+  ) {
     return null;
   }
   return asText(value);
@@ -167,9 +180,10 @@ export function legacyRoot(): string {
 }
 
 /**
- * The versioned read, else the older one. An older answer that is no success of its own
- * (see isLegacySuccess) is dropped and the first error passed on; a lost connection on
- * the older request ends the read with that failure.
+ * The versioned read, else the older one, within one time limit. An older answer that
+ * is no success of its own (see isLegacySuccess), or whose 2xx body is not JSON, is
+ * dropped and the first error passed on; one that a redirect took to the login page is a
+ * login need; a lost connection on the older request ends the read with that failure.
  */
 async function readWithFallback<T>(
   path: string,
@@ -177,19 +191,23 @@ async function readWithFallback<T>(
   fallbackMessage: string,
   normalize: (body: unknown) => T,
 ): Promise<T> {
-  let firstError: unknown;
-  try {
-    return normalize(await requestV1(path, undefined, fallbackMessage));
-  } catch (error) {
-    firstError = error;
-  }
-  const answer = await httpRequest(`${legacyRoot()}${legacyPath}`, {
-    method: "GET",
-    headers: { Accept: "application/json" },
-  });
-  if (!isLegacySuccess(answer)) throw firstError;
-  // A 2xx body that is not JSON ends the read with the parse error.
-  return normalize(JSON.parse(answer.text));
+  return withOlderFallback(
+    async (deadline) =>
+      normalize(await requestV1(path, { timeoutMs: deadline.remaining() }, fallbackMessage)),
+    async (deadline: Deadline) => {
+      const answer = await httpRequest(`${legacyRoot()}${legacyPath}`, {
+        method: "GET",
+        headers: { Accept: "application/json" },
+        timeoutMs: deadline.remaining(),
+      });
+      if (answer.loginRedirect) throw loginRedirectError(answer.status, fallbackMessage);
+      const parsed = isLegacySuccess(answer) ? readJson(answer.text) : null;
+      if (parsed === null) throw new Error(`older read answered ${answer.status}`);
+      return normalize(parsed.value);
+    },
+    (versionedError, olderError) =>
+      isNetworkError(olderError) ? olderError : bothFailed(versionedError, olderError),
+  );
 }
 
 export function fetchProjectList(): Promise<ProjectList> {

@@ -1,3 +1,4 @@
+import { requestV1Failure } from "../jest/failures";
 import type * as HttpModule from "./http";
 import type * as RequestModule from "./request";
 import { startScriptedServer, type ScriptedServer } from "../jest/scriptedServer";
@@ -10,7 +11,6 @@ import {
   forgetCsrfToken,
   normalizeList,
   requestV1,
-  RequestV1Error,
 } from "./request";
 
 let server: ScriptedServer;
@@ -32,15 +32,6 @@ const tokenAnswer = { body: { ok: true, data: { csrfToken: "tok-1" } } };
 
 function csrfRequests() {
   return server.requests.filter((r) => r.url === "/api/v1/csrf/");
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestV1Error> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(RequestV1Error);
-  return error as RequestV1Error;
 }
 
 describe("requestV1 headers and the CSRF token", () => {
@@ -139,7 +130,7 @@ describe("requestV1 headers and the CSRF token", () => {
         ? { body: { ok: true, data: "saved" } }
         : { status: 403, headers: { "Content-Type": "text/html" }, body: "<h1>CSRF</h1>" };
     });
-    const refused = await failureOf(requestV1("/x/", { method: "POST" }, "Kaydedilemedi."));
+    const refused = await requestV1Failure(requestV1("/x/", { method: "POST" }, "Kaydedilemedi."));
     expect(refused.requiresAuth).toBe(true);
     expect(refused.message).toBe("Kaydedilemedi.");
     await expect(requestV1("/x/", { method: "POST" })).resolves.toBe("saved");
@@ -251,16 +242,17 @@ describe("requestV1 answers", () => {
       { detail: " Oturum yok. " },
     ],
     [
+      // Flattening finds only the envelope's "false": no words for the user.
       "a 400 envelope with a false ok and an empty error",
       { status: 400, body: { ok: false, error: {} } },
-      "false",
+      "Yedek.",
       false,
       { ok: false, error: {} },
     ],
     ["a 500 without a body", { status: 500 }, "Yedek.", false, null],
   ])("%s", async (_name, answer, message, requiresAuth, payload) => {
     server.handle(() => answer);
-    const error = await failureOf(requestV1("/x/", {}, "Yedek."));
+    const error = await requestV1Failure(requestV1("/x/", {}, "Yedek."));
     expect(error.name).toBe("RequestV1Error");
     expect(error.message).toBe(message);
     expect(error.status).toBe(answer.status);
@@ -269,19 +261,39 @@ describe("requestV1 answers", () => {
   });
 
   test.each([
-    // The envelope's false ok is the one message left within reach, as for an empty error.
-    ["field errors nested thousands deep", 403, DEEP_FIELDS, "false", true],
+    // The envelope's false ok is the one text left within reach: no message, the fallback.
+    ["field errors nested thousands deep", 403, DEEP_FIELDS, "Yedek.", true],
     ["a list nested thousands deep", 500, DEEP_BODY, "Yedek.", false],
   ])("an answer with %s keeps its status and flag", async (_name, status, body, message, auth) => {
     server.handle(() => ({ status, headers: JSON_TYPE, body }));
-    const error = await failureOf(requestV1("/x/", {}, "Yedek."));
+    const error = await requestV1Failure(requestV1("/x/", {}, "Yedek."));
     expect([error.message, error.status, error.requiresAuth]).toEqual([message, status, auth]);
     expect(error.payload).not.toBeNull();
   });
 
+  test("a redirect within the site is followed and its answer taken", async () => {
+    server.handle((r) =>
+      r.url === "/api/v1/old/"
+        ? { status: 301, headers: { Location: "/api/v1/new/" } }
+        : { body: { ok: true, data: [1] } },
+    );
+    await expect(requestV1("/old/")).resolves.toEqual([1]);
+  });
+
+  test("the time limit covers the wait for the CSRF token", async () => {
+    server.handle((r) => (r.url === "/api/v1/csrf/" ? { ...tokenAnswer, delayMs: 500 } : {}));
+    const error = await requestV1("/x/", { method: "POST", timeoutMs: 50 }).catch(
+      (caught: unknown) => caught,
+    );
+    expect(error).toMatchObject({ name: "NetworkError", reason: "timeout" });
+    expect(server.requests.map((r) => r.url)).toEqual(["/api/v1/csrf/"]);
+    // The token request itself goes on: let it end within this test.
+    await expect(ensureCsrfToken()).resolves.toBe("tok-1");
+  });
+
   test("the default fallback is İstek başarısız.", async () => {
     server.handle(() => ({ status: 502 }));
-    expect((await failureOf(requestV1("/x/"))).message).toBe("İstek başarısız.");
+    expect((await requestV1Failure(requestV1("/x/"))).message).toBe("İstek başarısız.");
   });
 });
 

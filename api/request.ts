@@ -1,6 +1,6 @@
 // The request layer of the management back end's versioned API.
 import { buildApiUrl, getEndpointConfig } from "../config/endpoints";
-import { flattenMessages, isLoginStatus, ServiceError } from "./errors";
+import { flattenMessages, isLoginStatus, ServiceError, shownMessage } from "./errors";
 import {
   asObject,
   createBackendSite,
@@ -17,8 +17,18 @@ export class RequestV1Error extends ServiceError {
   override name = "RequestV1Error";
   readonly payload: unknown;
 
-  constructor(message: string, status: number, payload: unknown) {
-    super(message, status, isLoginStatus(status));
+  /**
+   * `requiresAuth` follows the status (401 and 403) unless given: an answer that came
+   * through a redirect to the login page keeps its own status (mostly 200) and is a
+   * login need all the same.
+   */
+  constructor(
+    message: string,
+    status: number,
+    payload: unknown,
+    requiresAuth: boolean = isLoginStatus(status),
+  ) {
+    super(message, status, requiresAuth);
     this.payload = payload ?? null;
   }
 }
@@ -72,18 +82,24 @@ export function extractErrorMessage(body: unknown): string | null {
   return all === "" ? null : all;
 }
 
+/** The login need of an answer that a redirect took to the login page or to another site. */
+export function loginRedirectError(status: number, fallbackMessage: string): RequestV1Error {
+  return new RequestV1Error(fallbackMessage, status, null, true);
+}
+
 export async function requestV1<T = unknown>(
   path: string,
   options: RequestOptions = {},
   fallbackMessage = "İstek başarısız.",
 ): Promise<T> {
-  const { status, body } = await sendJsonRequest(managementSite, path, options);
-  if (status < 200 || status > 299) {
-    throw new RequestV1Error(extractErrorMessage(body) ?? fallbackMessage, status, body);
-  }
+  const { status, body, loginRedirect } = await sendJsonRequest(managementSite, path, options);
+  if (loginRedirect) throw loginRedirectError(status, fallbackMessage);
+  const failure = () =>
+    new RequestV1Error(shownMessage(extractErrorMessage(body), fallbackMessage), status, body);
+  if (status < 200 || status > 299) throw failure();
   if (!isEnvelope(body)) return body as T;
   if (isOkValue(body.ok)) return body.data as T;
-  throw new RequestV1Error(extractErrorMessage(body) ?? fallbackMessage, status, body);
+  throw failure();
 }
 
 export type QueryValue = string | number | boolean | null | undefined;

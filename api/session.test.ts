@@ -1,10 +1,11 @@
 // The session API against the local back end, with a cookie jar standing in for the
 // store that the login web view shares with the app; every request the app sends is
 // recorded on its way out.
+import { requestV1Failure } from "../jest/failures";
 import { type DevBackend, type Knobs } from "../devbackend/server";
 import { FOREIGN_ORGANIZATION_ID, STAFF_ORGANIZATIONS } from "../devbackend/seed/organizations";
 import { loginAs, startBackend, type Client } from "../devbackend/testing";
-import { ensureCsrfToken, forgetCsrfToken, RequestV1Error } from "./request";
+import { ensureCsrfToken, forgetCsrfToken } from "./request";
 import {
   fetchAuthMe,
   fetchOrganizations,
@@ -54,15 +55,6 @@ beforeEach(async () => {
   sent = [];
 });
 
-async function failure(promise: Promise<unknown>): Promise<RequestV1Error> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(RequestV1Error);
-  return error as RequestV1Error;
-}
-
 const paths = () => sent.map((request) => `${request.method} ${request.path}`);
 
 describe("account and organizations", () => {
@@ -82,7 +74,9 @@ describe("account and organizations", () => {
     expect(JSON.parse(post?.body as string)).toEqual({ organization_id: target.id });
     expect((await fetchAuthMe()).organization?.id).toBe(target.id);
 
-    const error = await failure(switchOrganization({ organization_id: FOREIGN_ORGANIZATION_ID }));
+    const error = await requestV1Failure(
+      switchOrganization({ organization_id: FOREIGN_ORGANIZATION_ID }),
+    );
     expect(error.message).toBe("Bu organizasyonun üyesi değilsiniz.");
     expect(error.status).toBe(403);
   });
@@ -107,7 +101,7 @@ describe("account and organizations", () => {
     // The server's own HTML 404 page carries no message the app can read.
     knobs.disabledPaths = [path];
     knobs.disabledAs = "html";
-    const error = await failure(call());
+    const error = await requestV1Failure(call());
     expect([error.message, error.status, error.payload]).toEqual([message, 404, null]);
   });
 });
@@ -137,7 +131,7 @@ describe("login and logout", () => {
       "content-type",
     );
     expect(post.headers["X-CSRFToken"]).toEqual(expect.any(String));
-    expect((await failure(fetchAuthMe())).requiresAuth).toBe(true);
+    expect((await requestV1Failure(fetchAuthMe())).requiresAuth).toBe(true);
   });
 
   test("the token endpoint answering 500 still sends the POST, with the cached token", async () => {
@@ -167,8 +161,8 @@ describe("login and logout", () => {
 
   test("a refused login fails with the back end's message and opens no session", async () => {
     await logout();
-    const error = await failure(login({ username: "personel", password: "yanlis" }));
+    const error = await requestV1Failure(login({ username: "personel", password: "yanlis" }));
     expect([error.message, error.status]).toEqual(["Kullanıcı adı veya şifre hatalı.", 400]);
-    expect((await failure(fetchAuthMe())).requiresAuth).toBe(true);
+    expect((await requestV1Failure(fetchAuthMe())).requiresAuth).toBe(true);
   });
 });

@@ -80,7 +80,7 @@ export async function logout(): Promise<void> {
   await requestV1<unknown>("/auth/logout/", { method: "POST" }, "Çıkış yapılamadı.");
 }
 
-export function switchOrganization(request: OrganizationSwitchRequest): Promise<unknown> {
+export async function switchOrganization(request: OrganizationSwitchRequest): Promise<unknown> {
   return requestV1<unknown>(
     "/auth/organizations/switch/",
     { method: "POST", headers: { ...JSON_CONTENT }, body: JSON.stringify(request) },

@@ -179,8 +179,18 @@ describe("task ids", () => {
   });
 
   test.each(["", ".", ".."])("%p is refused before any request", async (id) => {
-    await expect(updateTask(id, draft)).rejects.toThrow("Geçersiz kayıt numarası.");
-    await expect(addTaskComment(id, "x")).rejects.toThrow("Geçersiz kayıt numarası.");
+    // Each call gives a rejected promise, never a synchronous throw.
+    for (const call of [
+      () => fetchTaskDetail(id),
+      () => updateTask(id, draft),
+      () => deleteTask(id),
+      () => addTaskComment(id, "x"),
+    ]) {
+      let pending: Promise<unknown> | null = null;
+      expect(() => (pending = call())).not.toThrow();
+      const error = await requestV1Failure(pending!);
+      expect(error).toMatchObject({ message: "Geçersiz kayıt numarası.", requiresAuth: false });
+    }
     expect(api.apiRequests()).toHaveLength(0);
   });
 });

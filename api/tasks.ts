@@ -174,7 +174,7 @@ export async function fetchTaskBoard(query?: QueryParams): Promise<TaskBoard> {
   return groupTasks(results);
 }
 
-export function fetchTaskDetail(id: RecordId): Promise<unknown> {
+export async function fetchTaskDetail(id: RecordId): Promise<unknown> {
   return requestV1(recordPath(TASKS, id), undefined, "Görev detayı alınamadı");
 }
 

@@ -1,7 +1,6 @@
 // A scripted management back end for the API modules' tests: it hands out one CSRF token
 // and answers every other request with `answer`, which each test sets; the API base URL
 // points at it for the whole file.
-import { RequestV1Error } from "../api/request";
 import {
   startScriptedServer,
   type RecordedRequest,
@@ -48,12 +47,5 @@ export function scriptedManagementApi(
   return api;
 }
 
-/** The RequestV1Error an operation fails with (the test fails when it does not). */
-export async function requestV1Failure(promise: Promise<unknown>): Promise<RequestV1Error> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(RequestV1Error);
-  return error as RequestV1Error;
-}
+// The shared failure helper, where the API tests have always found it.
+export { requestV1Failure } from "./failures";
