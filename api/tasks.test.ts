@@ -214,8 +214,8 @@ describe("vocabulary", () => {
     ["in_progress", "Devam"],
     ["blocked", "Engelli"],
     ["done", "Tamamlandı"],
-    ["review", "Tamamlandı"],
-    [undefined, "Tamamlandı"],
+    ["review", "Bilinmiyor"],
+    [undefined, "Bilinmiyor"],
   ])("status %p reads %p on rows", (status, label) => {
     expect(statusLabel(status)).toBe(label);
   });

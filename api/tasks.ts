@@ -60,9 +60,9 @@ export function isTaskPriority(value: unknown): value is TaskPriority {
   return typeof value === "string" && (TASK_PRIORITIES as readonly string[]).includes(value);
 }
 
-/** The row and editor label: "done" and every status outside the four read "Tamamlandı". */
+/** The row and editor label; a status outside the four reads "Bilinmiyor" (a back end's "review" is no "done"). */
 export function statusLabel(status: unknown): string {
-  return isTaskStatus(status) ? TASK_STATUS_LABELS[status] : TASK_STATUS_LABELS.done;
+  return isTaskStatus(status) ? TASK_STATUS_LABELS[status] : "Bilinmiyor";
 }
 
 /** An unknown priority, or none, reads "Orta". */

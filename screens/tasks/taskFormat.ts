@@ -1,8 +1,7 @@
 // What the tasks screen works out from the loaded tasks: the texts of a row, the search
 // lines, the rows shown for a filter and a search, the board counts and the badge tints.
 import {
-  isTaskStatus,
-  TASK_STATUS_LABELS,
+  statusLabel,
   TASK_STATUSES,
   type TaskBoard,
   type TaskFilter,
@@ -53,7 +52,7 @@ export const UNKNOWN_STATUS_LABEL = "Bilinmiyor";
 
 /** The label on a task row and in the editor: "Bilinmiyor" for a status outside the four. */
 export function rowStatusLabel(status: unknown): string {
-  return isTaskStatus(status) ? TASK_STATUS_LABELS[status] : UNKNOWN_STATUS_LABEL;
+  return statusLabel(status);
 }
 
 /** A member as text: a text as it is, a number as its digits, anything else nothing. */
