@@ -12,6 +12,7 @@ import {
   webBuildHash,
   type BuildDecision,
 } from "./demoBuild";
+import { siteHostName } from "./hosts";
 import {
   checkPort,
   launchLocalBackend,
@@ -20,7 +21,6 @@ import {
   stopOnSignals,
   suggestPort,
 } from "./launch";
-import { siteHostName } from "./hosts";
 
 const ROOT = path.resolve(__dirname, "..");
 

@@ -23,7 +23,7 @@ interface Demo {
   address: string;
 }
 
-/** Runs `npm run demo` until it prints the address to open. */
+/** Runs `npm run demo` until it has printed its start message. */
 function startDemo(port: number, webRoot: string): Promise<Demo> {
   return new Promise((resolve, reject) => {
     const child = spawn("npm", ["run", "demo"], {
@@ -41,7 +41,8 @@ function startDemo(port: number, webRoot: string): Promise<Demo> {
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       const address = /^Open the app at (\S+)$/m.exec(output)?.[1];
-      if (address) {
+      // The demo users' lines end the start message.
+      if (address && /^Müşteri Paneli: .*\n/m.test(output)) {
         clearTimeout(timer);
         resolve({ process: child, output: () => output, address });
       }
