@@ -4,7 +4,9 @@ import os from "node:os";
 import path from "node:path";
 import vm from "node:vm";
 
+import { checkPort } from "./launch";
 import { type DevBackend } from "./server";
+import { appRedirect } from "./webapp";
 import { anonymousClient, formCsrfToken, loginAs, startBackend } from "./testing";
 
 const TRUSTED = "http://localhost:19006";
@@ -369,6 +371,50 @@ describe("web build", () => {
   });
 });
 
+describe("a page of /app/ on another loopback name", () => {
+  test.each([
+    ["127.0.0.1:9101", "/app/", "http://localhost:9101", "http://localhost:9101/app/"],
+    [
+      "127.0.0.1:9101",
+      "/app/kayitlar/42?sekme=1",
+      "http://localhost:9101",
+      "http://localhost:9101/app/kayitlar/42?sekme=1",
+    ],
+    ["[::1]:9101", "/app", "http://localhost:9101", "http://localhost:9101/app"],
+    ["localhost:9101", "/app/", "http://127.0.0.1:9101", "http://127.0.0.1:9101/app/"],
+    ["127.0.0.2", "/app/", "http://localhost", "http://localhost/app/"],
+    ["localhost:9101", "/app/", "http://localhost:9101", null],
+    ["127.0.0.1:8000", "/app/", "http://localhost:9101", null],
+    ["127.0.0.1:9101", "/app/", "https://localhost:9101", null],
+    ["127.0.0.1:9101", "/app/", "http://yonetim.example.com:9101", null],
+    ["yonetim.example.com:9101", "/app/", "http://localhost:9101", null],
+    ["127.0.0.1:9101", "/app/", undefined, null],
+  ])("Host %s, %s, build for %s → %s", (host, url, appSite, expected) => {
+    expect(appRedirect(appSite, host, url)).toBe(expected);
+  });
+
+  test("is redirected to the build's host; the APIs answer on every loopback name", async () => {
+    const port = (await checkPort("127.0.0.1", 0)).port;
+    const webRoot = await fs.mkdtemp(path.join(os.tmpdir(), "devbackend-site-"));
+    await fs.writeFile(path.join(webRoot, "index.html"), '<!doctype html><div id="root"></div>');
+    const sited = await startBackend({ port, webRoot, appSite: `http://localhost:${port}` });
+    try {
+      const page = await fetch(`http://127.0.0.1:${port}/app/dashboard?x=1`, {
+        redirect: "manual",
+      });
+      expect(page.status).toBe(302);
+      expect(page.headers.get("location")).toBe(`http://localhost:${port}/app/dashboard?x=1`);
+      const own = await rawRequest(`${sited.url}/app/`, { host: `localhost:${port}` });
+      expect(own.body).toContain('<div id="root"></div>');
+      const api = await fetch(`http://127.0.0.1:${port}/api/v1/health/`, { redirect: "manual" });
+      expect(api.status).toBe(200);
+    } finally {
+      await sited.close();
+      await fs.rm(webRoot, { recursive: true, force: true });
+    }
+  });
+});
+
 test("default passwords are refused on a non-loopback address", async () => {
   await expect(startBackend({ host: "0.0.0.0", env: {} })).rejects.toThrow(
     /TIVEN_DEV_STAFF_PASSWORD/,
@@ -437,6 +483,47 @@ describe("host names", () => {
     } finally {
       await sited.close();
     }
+  });
+
+  // Names that begin like a loopback address but are DNS names, which a rebinding page can
+  // point at 127.0.0.1; and loopback literals in the forms a URL parser accepts.
+  describe.each([
+    ["127.0.0.1.evil.example", false],
+    ["127.evil.example", false],
+    ["127.0.0.1.nip.io", false],
+    ["localhost.evil.example", false],
+    ["127.0.0.256", false],
+    ["127.0.0.2", true],
+    ["127.1", true],
+    ["[::1]", true],
+  ])("Host %s", (name, served) => {
+    test(`${served ? "is served" : "is refused"}: a JSON login and the task list`, async () => {
+      const anonymous = anonymousClient(backend.url);
+      const cookie = async () => (await anonymous.jar.getCookieString(backend.url)) as string;
+      const login = await rawRequest(`${backend.url}/api/v1/auth/login/`, {
+        method: "POST",
+        host: `${name}:${backend.port}`,
+        headers: {
+          ...(await anonymous.csrfHeaders()),
+          Cookie: await cookie(),
+          "Content-Type": "application/json",
+        },
+        body: JSON.stringify({ username: "personel", password: "personel123" }),
+      });
+      expect(login.status).toBe(served ? 200 : 400);
+      const staff = await loginAs(backend.url, "staff");
+      const tasks = await rawRequest(`${backend.url}/api/v1/tasks/`, {
+        host: `${name}:${backend.port}`,
+        headers: { Cookie: (await staff.jar.getCookieString(backend.url)) as string },
+      });
+      expect(tasks.status).toBe(served ? 200 : 400);
+      if (!served) {
+        expect(JSON.parse(tasks.body)).toEqual({
+          ok: false,
+          error: { message: "Bu sunucu adı burada hizmet vermiyor." },
+        });
+      }
+    });
   });
 
   test("a request without a usable Host is refused", async () => {

@@ -8,11 +8,14 @@ import { areas } from "./areas";
 import { HEALTH_PATHS } from "./areas/mobile";
 import { registerCookies } from "./cookies";
 import { csrfFailure, ensureCsrfToken, sendCsrfFailure } from "./csrf";
+import { hostNameOf, isLoopbackName, siteHostName } from "./hosts";
 import { htmlPage, sendError, sendHtml, sendOk, type AreaContext, type SignInMessage } from "./kit";
 import { registerLoginRoutes } from "./login";
 import { devUsers, USER_SETTINGS } from "./seed/users";
 import { SESSION_COOKIE, SessionStore, UserDirectory } from "./sessions";
 import { registerWebApp } from "./webapp";
+
+export { hostNameOf } from "./hosts";
 
 /** Test-only switches; all off by default and never on in the demo. */
 export interface Knobs {
@@ -46,6 +49,13 @@ export interface DevBackendOptions {
   seedSize?: number;
   /** Origins besides the server's own that state-changing requests may come from. */
   trustedOrigins?: string[];
+  /**
+   * The site the web build is made for, e.g. "http://localhost:8000" (its host is served
+   * too). When it is a loopback name on this server's port, a page of /app/ asked for on
+   * another loopback name (127.0.0.1 for localhost) is redirected there: the build's
+   * requests go to its own site, which is another origin for CORS and cookies.
+   */
+  appSite?: string;
   /** Globals injected into the served index.html, e.g. `__TIVEN_CUSTOMER_API_BASE_URL__`. */
   pageSettings?: Record<string, string>;
   knobs?: Knobs;
@@ -61,9 +71,10 @@ export interface DevBackendOptions {
   /** Where the user names and passwords are read from; default process.env. */
   env?: Record<string, string | undefined>;
   /**
-   * Host names served besides the loopback names and the address it listens on; default
-   * the hosts of TIVEN_MANAGEMENT_SITE and TIVEN_CUSTOMER_SITE. Any other Host is refused,
-   * so that a page on a rebinding domain cannot reach a running demo.
+   * Host names served besides the loopback names (localhost, ::1, IPv4 loopback literals),
+   * the address it listens on and the host of `appSite`; default the hosts of
+   * TIVEN_MANAGEMENT_SITE and TIVEN_CUSTOMER_SITE. Any other Host is refused, so that a
+   * page on a rebinding domain cannot reach a running demo.
    */
   siteHosts?: string[];
 }
@@ -78,25 +89,10 @@ export interface DevBackend {
 
 export const KNOB_FAILURE_MESSAGE = "Sunucu geçici olarak yanıt veremiyor.";
 
-function isLoopback(host: string): boolean {
-  return host === "127.0.0.1" || host === "localhost" || host === "::1" || host.startsWith("127.");
-}
-
-/** The host name of a Host header ("localhost:8000" → "localhost", "[::1]:80" → "::1"). */
-export function hostNameOf(hostHeader: string | undefined): string | null {
-  if (hostHeader === undefined || hostHeader === "") return null;
-  try {
-    const { hostname } = new URL(`http://${hostHeader}`);
-    return hostname.replace(/^\[(.*)\]$/, "$1").toLowerCase();
-  } catch {
-    return null;
-  }
-}
-
 function siteHostsFromEnv(env: Record<string, string | undefined>): string[] {
   const hosts: string[] = [];
   for (const site of [env.TIVEN_MANAGEMENT_SITE, env.TIVEN_CUSTOMER_SITE]) {
-    const name = site ? hostNameOf(site.replace(/^[a-z]+:\/\//i, "").split("/")[0]) : null;
+    const name = siteHostName(site);
     if (name) hosts.push(name);
   }
   return hosts;
@@ -134,7 +130,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     options.log ?? (options.quiet ? () => {} : (line) => console.log(`[devbackend] ${line}`));
 
   const credentials = devUsers(options.env ?? process.env);
-  if (!isLoopback(host) && credentials.some((entry) => entry.defaultPassword)) {
+  if (!isLoopbackName(host) && credentials.some((entry) => entry.defaultPassword)) {
     throw new Error(
       `Refusing to listen on ${host} with a default password: set ` +
         `${USER_SETTINGS.staffPassword} and ${USER_SETTINGS.customerPassword}.`,
@@ -142,12 +138,14 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   }
 
   const env = options.env ?? process.env;
+  const appHost = siteHostName(options.appSite);
   const servedHosts = new Set([
     host.toLowerCase(),
     ...(options.siteHosts ?? siteHostsFromEnv(env)),
+    ...(appHost ? [appHost] : []),
   ]);
   const isServedHost = (name: string | null) =>
-    name !== null && (isLoopback(name) || servedHosts.has(name));
+    name !== null && (isLoopbackName(name) || servedHosts.has(name));
 
   const app = Fastify({
     logger: false,
@@ -218,7 +216,11 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   );
 
   registerLoginRoutes(app);
-  await registerWebApp(app, options.webRoot, options.pageSettings);
+  await registerWebApp(app, {
+    webRoot: options.webRoot,
+    pageSettings: options.pageSettings,
+    appSite: options.appSite,
+  });
 
   const ctx: AreaContext = {
     seedSize: options.seedSize ?? 40,

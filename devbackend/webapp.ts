@@ -1,10 +1,13 @@
 // Serves a web build of the app under /app/. Paths that are no file fall back to
 // index.html, so the app's own routing works after a reload. Settings can be injected
-// into index.html as globals that the app reads at start.
+// into index.html as globals that the app reads at start. A page asked for on another
+// loopback name than the build's is sent to the build's host.
 import { promises as fs } from "node:fs";
 import path from "node:path";
 
-import { type FastifyInstance, type FastifyReply } from "fastify";
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+
+import { hostNameOf, isLoopbackName } from "./hosts";
 
 // Files are sent by hand rather than through @fastify/static: that plugin pulls in an
 // ESM-only dependency that the Node test runner cannot load.
@@ -70,10 +73,54 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+/** host:port of a Host header or an http site, with the port always written out. */
+function hostAndPort(value: string): { name: string; port: string } | null {
+  const name = hostNameOf(value);
+  if (name === null) return null;
+  const port = new URL(`http://${value}`).port || "80";
+  return { name, port };
+}
+
+/**
+ * Where a request for a page of /app/ is sent instead, or null when it is served here.
+ * Only an http site on a loopback name is a target, and only for a request on another
+ * loopback name of the same port: 127.0.0.1:8000 → localhost:8000, never another
+ * machine, port or scheme.
+ */
+export function appRedirect(
+  appSite: string | undefined,
+  hostHeader: string | undefined,
+  url: string,
+): string | null {
+  if (!appSite || !hostHeader) return null;
+  let site: URL;
+  try {
+    site = new URL(appSite);
+  } catch {
+    return null;
+  }
+  if (site.protocol !== "http:") return null;
+  const target = hostAndPort(site.host);
+  const asked = hostAndPort(hostHeader);
+  if (!target || !asked || !isLoopbackName(target.name) || !isLoopbackName(asked.name)) {
+    return null;
+  }
+  if (asked.port !== target.port || asked.name === target.name) return null;
+  return `${site.origin}${url}`;
+}
+
+export interface WebAppOptions {
+  /** Folder of the web build; nothing is served under /app/ without one. */
+  webRoot?: string;
+  /** Globals injected into index.html. */
+  pageSettings?: Record<string, string>;
+  /** The site the build is made for (see appRedirect). */
+  appSite?: string;
+}
+
 export async function registerWebApp(
   app: FastifyInstance,
-  webRoot: string | undefined,
-  pageSettings: Record<string, string> | undefined,
+  { webRoot, pageSettings, appSite }: WebAppOptions,
 ): Promise<void> {
   const root = webRoot ? path.resolve(webRoot) : null;
 
@@ -102,8 +149,17 @@ export async function registerWebApp(
       .send(injectSettings(html, pageSettings));
   }
 
-  app.get("/app", async (_request, reply) => sendIndex(reply));
+  // The build's requests go to its own site: on another name they would be refused by
+  // CORS (and its cookies would belong to another host), so the page goes there first.
+  function redirected(request: FastifyRequest, reply: FastifyReply): FastifyReply | null {
+    const target = appRedirect(appSite, request.headers.host, request.url);
+    return target ? reply.redirect(target, 302) : null;
+  }
+
+  app.get("/app", async (request, reply) => redirected(request, reply) ?? sendIndex(reply));
   app.get("/app/*", async (request, reply) => {
+    const moved = redirected(request, reply);
+    if (moved) return moved;
     const wanted = (request.params as { "*"?: string })["*"] ?? "";
     if (wanted === "" || wanted === "index.html") return sendIndex(reply);
     const segments = wanted.split("/");

@@ -92,6 +92,11 @@ describe.each(["/api/v1/mobile/device-token/", "/api/mobile/device-token/"])("%s
     ["an empty token", { token: " ", platform: "ios" }, "token"],
     ["an unknown platform", { token: "t", platform: "symbian" }, "platform"],
     ["a numeric device id", { token: "t", device_id: 7 }, "device_id"],
+    ["a token with a NUL", { token: "push\u0000admin", platform: "android" }, "token"],
+    ["a token with a newline", { token: "push\nsecond-line", platform: "android" }, "token"],
+    ["a token ending in a newline", { token: "push-token\n", platform: "android" }, "token"],
+    ["a token with a DEL", { token: "push\u007f", platform: "web" }, "token"],
+    ["a token with a C1 control", { token: "push\u0085", platform: "web" }, "token"],
   ])("%s is refused with a field error", async (_case, payload, field) => {
     const { status, body } = await register(staff, payload);
     expect(status).toBe(400);

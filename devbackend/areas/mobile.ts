@@ -23,6 +23,9 @@ const LEGACY_DEVICE_TOKEN_PATH = DEVICE_TOKEN_PATHS[1];
 
 const PLATFORMS = ["android", "ios", "web"];
 const MAX_TOKEN_LENGTH = 4096;
+// C0 controls (NUL, tab, newline…), DEL and the C1 controls: no push service issues them,
+// and a stored NUL or newline would break whatever later reads the token as one line.
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
 
 interface DeviceToken {
   id: number;
@@ -40,6 +43,7 @@ function validateDeviceToken(body: unknown): Record<string, string[]> | null {
   const { token, device_id: deviceId, platform } = record;
   if (typeof token !== "string" || token.trim() === "") fields.token = ["Bu alan zorunludur."];
   else if (token.length > MAX_TOKEN_LENGTH) fields.token = ["Token çok uzun."];
+  else if (CONTROL_CHARACTER.test(token)) fields.token = ["Token kontrol karakteri içeremez."];
   if (deviceId !== undefined && deviceId !== null && typeof deviceId !== "string") {
     fields.device_id = ["Geçerli bir metin girin."];
   } else if (typeof deviceId === "string" && deviceId.length > 255) {
