@@ -168,7 +168,7 @@ describe("the first show", () => {
     expect(screen.getByText("Proje bulunamadı.")).toBeTruthy();
   });
 
-  test("every section shows its indicator from the first draw, not its empty text", () => {
+  test("every section shows its indicator from the first draw, not its empty text", async () => {
     const never = new Promise<never>(() => {});
     mobile.fetchMobileConfig.mockReturnValue(never);
     notifications.fetchNotifications.mockReturnValue(never);
@@ -184,6 +184,9 @@ describe("the first show", () => {
     ]) {
       expect(screen.queryByText(text)).toBeNull();
     }
+    // The health answers; the other sections wait on.
+    await settle();
+    expect(shownLoading()).toEqual(LOADING_IDS);
   });
 
   test("three notifications with the unread count; a project's owner, members and counts", async () => {
