@@ -3,6 +3,7 @@
 // `failure(promise, CustomerPortalApiError)` and `failure(promise, ApiError)` serve the
 // other two back-end error types; the mobile client is not imported here, since it
 // reaches the device module that its tests replace.
+import { NetworkError } from "../api/http";
 import { RequestV1Error } from "../api/request";
 
 type ErrorType<E> = abstract new (...args: never[]) => E;
@@ -28,3 +29,13 @@ export async function failure<E>(
 export function requestV1Failure(promise: Promise<unknown>): Promise<RequestV1Error> {
   return failure(promise, RequestV1Error);
 }
+
+/** What an API mock can throw, one of each kind the screens tell apart. */
+export const failures = {
+  /** The back end asked for a login (403). */
+  loginRequired: (message = "Oturum gerekli.") => new RequestV1Error(message, 403, null),
+  /** The back end answered with a failure that needs no login. */
+  answered: (message = "Sunucu hatası.", status = 500) => new RequestV1Error(message, status, null),
+  /** The request got no answer. */
+  network: () => new NetworkError("unreachable", null),
+};

@@ -5,48 +5,27 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-nat
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
-import { type MobileConfig } from "../../api/mobile";
-import { type NotificationList } from "../../api/notifications";
-import { type ProjectItem } from "../../api/projects";
-import { type TaskItem } from "../../api/tasks";
-import { Card, InlineAlert, SectionHeader, headingProps, useScreenTitleRef } from "../../ui";
+import { Card, SectionHeader, headingProps, useScreenTitleRef } from "../../ui";
 import { spacing, typography, type Theme } from "../../ui/theme";
+import { LoadNotice } from "../LoadNotice";
 import { TextButton } from "../TextButton";
-import {
-  greetingName,
-  highlightRows,
-  horizontalPadding,
-  type DashboardStatus,
-} from "./dashboardFormat";
+import { greetingName, highlightRows, horizontalPadding } from "./dashboardFormat";
 import { NotificationsCard, ProjectsCard, TaskSummaryCard } from "./DashboardSections";
 import { StatusPill } from "./StatusPill";
+import { type DashboardSections } from "./useDashboard";
 
 export interface DashboardPanelProps {
   theme: Theme;
   /** The window width, which sets the horizontal padding. */
   width: number;
-  config: MobileConfig | null;
-  configLoading: boolean;
-  configError: string | null;
+  /** The five sections, each with its data, its state and its own reload. */
+  sections: DashboardSections;
   refreshing: boolean;
-  status: DashboardStatus;
-  notifications: NotificationList | null;
-  notificationsLoading: boolean;
-  notificationsError: string | null;
-  projects: readonly ProjectItem[];
-  projectsLoading: boolean;
-  projectsError: string | null;
-  tasks: readonly TaskItem[];
-  tasksLoading: boolean;
-  tasksError: string | null;
   onRefresh: () => void;
-  onReloadConfig: () => void;
-  onReloadHealth: () => void;
-  onReloadNotifications: () => void;
-  onReloadProjects: () => void;
-  onReloadTasks: () => void;
   onOpenTasks: () => void;
   onOpenProjects: () => void;
+  /** Opens the web login dialog from the configuration's notice. */
+  onRequireLogin?: () => void;
 }
 
 function HeaderButtons(props: {
@@ -79,8 +58,9 @@ function HeaderButtons(props: {
 }
 
 export function DashboardPanel(props: DashboardPanelProps) {
-  const { theme, config } = props;
-  const highlights = highlightRows(config);
+  const { theme } = props;
+  const { config, notifications, health, projects, tasks } = props.sections;
+  const highlights = highlightRows(config.data);
   // The greeting is the screen's title: the shell moves the focus there.
   const titleRef = useScreenTitleRef();
   return (
@@ -108,33 +88,31 @@ export function DashboardPanel(props: DashboardPanelProps) {
             testID="dashboard-greeting"
             style={[styles.greetingText, { color: theme.text }]}
           >
-            {`Merhaba, ${greetingName(config)}`}
+            {`Merhaba, ${greetingName(config.data)}`}
           </Text>
           <View style={styles.greetingActions}>
-            <StatusPill theme={theme} status={props.status} onPress={props.onReloadHealth} />
+            <StatusPill theme={theme} status={health.data} onPress={() => void health.load()} />
             <TextButton
               label="API yenile"
               color={theme.accent}
               testID="dashboard-config-refresh"
-              onPress={props.onReloadConfig}
+              onPress={() => void config.load()}
             />
           </View>
         </View>
-        <NotificationsCard
-          theme={theme}
-          list={props.notifications}
-          loading={props.notificationsLoading}
-          error={props.notificationsError}
-          onReload={props.onReloadNotifications}
-        />
+        <NotificationsCard theme={theme} section={notifications} />
       </View>
 
-      {props.configError ? (
-        <InlineAlert theme={theme} tone="danger" message={props.configError} />
-      ) : null}
+      <LoadNotice
+        theme={theme}
+        error={config.error}
+        loginRequired={config.loginRequired}
+        onRequireLogin={props.onRequireLogin}
+        testID="dashboard-config-error"
+      />
 
       <SectionHeader theme={theme} title="Öne Çıkanlar" />
-      {props.configLoading && config === null ? (
+      {config.loading && config.data === null ? (
         <Card
           theme={theme}
           variant="muted"
@@ -160,7 +138,7 @@ export function DashboardPanel(props: DashboardPanelProps) {
             <Text style={[styles.highlightValue, { color: theme.accent }]}>{highlight.value}</Text>
           </View>
         ))}
-        {highlights.length === 0 && !props.configLoading ? (
+        {highlights.length === 0 && !config.loading ? (
           <Text style={[styles.muted, { color: theme.muted }]}>Henüz öne çıkan veri yok.</Text>
         ) : null}
       </Card>
@@ -173,19 +151,14 @@ export function DashboardPanel(props: DashboardPanelProps) {
             theme={theme}
             reloadLabel="Görev özetini yenile"
             reloadTestID="dashboard-tasks-refresh"
-            onReload={props.onReloadTasks}
+            onReload={() => void tasks.load()}
             openLabel="Görevler"
             openTestID="dashboard-open-tasks"
             onOpen={props.onOpenTasks}
           />
         }
       />
-      <TaskSummaryCard
-        theme={theme}
-        tasks={props.tasks}
-        loading={props.tasksLoading}
-        error={props.tasksError}
-      />
+      <TaskSummaryCard theme={theme} section={tasks} />
 
       <SectionHeader
         theme={theme}
@@ -195,19 +168,14 @@ export function DashboardPanel(props: DashboardPanelProps) {
             theme={theme}
             reloadLabel="Projeleri yenile"
             reloadTestID="dashboard-projects-refresh"
-            onReload={props.onReloadProjects}
+            onReload={() => void projects.load()}
             openLabel="Projeler"
             openTestID="dashboard-open-projects"
             onOpen={props.onOpenProjects}
           />
         }
       />
-      <ProjectsCard
-        theme={theme}
-        projects={props.projects}
-        loading={props.projectsLoading}
-        error={props.projectsError}
-      />
+      <ProjectsCard theme={theme} section={projects} />
     </ScrollView>
   );
 }

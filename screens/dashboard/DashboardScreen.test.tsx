@@ -1,5 +1,6 @@
 import { deferred } from "../../jest/deferred";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { failures } from "../../jest/failures";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
 import * as mobileApi from "../../api/mobile";
@@ -84,26 +85,51 @@ beforeEach(() => {
         stats: { active: 3, total_tasks: 9 },
       }),
       normalizeProjectItem({ id: 2, name: "Depo", owner: null, members_count: 2 }),
+      normalizeProjectItem({ id: 3, name: "", owner: { id: 15, name: "Ece" }, members_count: 1 }),
     ],
   });
-  tasks.fetchTaskList.mockResolvedValue({ results: [task(1, "todo"), task(2, "done", null)] });
+  tasks.fetchTaskList.mockResolvedValue({
+    results: [task(1, "todo"), task(2, "done", null), { ...task(3, "todo"), title: "" }],
+  });
 });
 
 afterEach(() => warn.mockRestore());
 
+const LOADING_IDS = [
+  "dashboard-config-loading",
+  "dashboard-notifications-loading",
+  "dashboard-tasks-loading",
+  "dashboard-projects-loading",
+];
+
+/** Lets every answer the mocks already hold arrive and be drawn. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** Which section indicators are on screen (none once the mocked answers are in). */
+const shownLoading = () => LOADING_IDS.filter((id) => screen.queryByTestId(id) !== null);
+
 async function renderScreen(props: Partial<Parameters<typeof DashboardScreen>[0]> = {}) {
   render(<DashboardScreen theme={lightTheme} {...props} />);
-  await waitFor(
-    () => {
-      expect(screen.queryByTestId("dashboard-tasks-loading")).toBeNull();
-      expect(screen.queryByTestId("dashboard-projects-loading")).toBeNull();
-      expect(screen.queryByTestId("dashboard-notifications-loading")).toBeNull();
-      expect(screen.queryByTestId("dashboard-config-loading")).toBeNull();
-      // A loaded machine can take a while over the five loads' draws.
-    },
-    { timeout: 5000 },
-  );
+  await settle();
+  expect(shownLoading()).toEqual([]);
 }
+
+/** The texts of a row, in order. */
+const rowTexts = (testID: string, index: number) =>
+  within(screen.getAllByTestId(testID)[index]!)
+    .getAllByText(/.*/)
+    .map((node) => node.props.children as string);
+
+const alertTexts = () =>
+  screen.queryAllByRole("alert").flatMap((alert) =>
+    within(alert)
+      .queryAllByText(/.+/)
+      .map((node) => node.props.children as string),
+  );
 
 const pillCount = (status: string) =>
   within(screen.getByTestId(`dashboard-pill-${status}`)).getAllByText(/./)[1]?.props.children;
@@ -142,18 +168,56 @@ describe("the first show", () => {
     expect(screen.getByText("Proje bulunamadı.")).toBeTruthy();
   });
 
-  test("three notifications, the unread count, tasks and projects with their fallbacks", async () => {
+  test("every section shows its indicator from the first draw, not its empty text", async () => {
+    const never = new Promise<never>(() => {});
+    mobile.fetchMobileConfig.mockReturnValue(never);
+    notifications.fetchNotifications.mockReturnValue(never);
+    projects.fetchProjectList.mockReturnValue(never);
+    tasks.fetchTaskList.mockReturnValue(never);
+    render(<DashboardScreen theme={lightTheme} />);
+    expect(shownLoading()).toEqual(LOADING_IDS);
+    for (const text of [
+      "Bildirim yok.",
+      "Henüz öne çıkan veri yok.",
+      "Görev bulunamadı.",
+      "Proje bulunamadı.",
+    ]) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    // The health answers; the other sections wait on.
+    await settle();
+    expect(shownLoading()).toEqual(LOADING_IDS);
+  });
+
+  test("three notifications with the unread count; a project's owner, members and counts", async () => {
     await renderScreen();
     expect(within(screen.getByTestId("dashboard-unread")).getByText("5")).toBeTruthy();
     expect(screen.getAllByTestId("dashboard-notification")).toHaveLength(3);
-    expect(screen.getByText("Bildirim")).toBeTruthy();
-    expect(screen.getByText("Toplantı yarın.")).toBeTruthy();
     expect(screen.queryByText("Dördüncü")).toBeNull();
-    expect(screen.getByText("Projesiz")).toBeTruthy();
-    expect(screen.getByText("Emre Şahin • 5 kişi")).toBeTruthy();
-    expect(screen.getByText("Sahip yok • 2 kişi")).toBeTruthy();
-    expect(screen.getByText("3 aktif")).toBeTruthy();
-    expect(screen.getByText("9 görev")).toBeTruthy();
+    expect(rowTexts("dashboard-project", 0)).toEqual([
+      "ERP Geçişi",
+      "Emre Şahin • 5 kişi",
+      "3 aktif",
+      "9 görev",
+    ]);
+  });
+
+  test.each<[string, string, number, number, string]>([
+    ["a notification without a title reads Bildirim", "dashboard-notification", 1, 0, "Bildirim"],
+    [
+      "a notification without a message shows its body",
+      "dashboard-notification",
+      1,
+      1,
+      "Toplantı yarın.",
+    ],
+    ["a task without a project reads Projesiz", "dashboard-task", 1, 1, "Projesiz"],
+    ["a task without a title reads —", "dashboard-task", 2, 0, "—"],
+    ["a project without an owner reads Sahip yok", "dashboard-project", 1, 1, "Sahip yok • 2 kişi"],
+    ["a project without a name reads —", "dashboard-project", 2, 0, "—"],
+  ])("%s", async (_case, testID, row, line, text) => {
+    await renderScreen();
+    expect(rowTexts(testID, row)[line]).toBe(text);
   });
 });
 
@@ -168,6 +232,10 @@ describe("the configuration", () => {
     await renderScreen({ onRequireLogin });
     expect(onRequireLogin).toHaveBeenCalledTimes(1);
     expect(screen.getByText(LOGIN_REQUIRED_MESSAGE)).toBeTruthy();
+    // The notice offers the login again; only the configuration's does.
+    fireEvent.press(screen.getByRole("button", { name: "Giriş yap" }));
+    expect(onRequireLogin).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByRole("button", { name: "Giriş yap" })).toHaveLength(1);
     expect(screen.getByText("Merhaba, Kullanıcı")).toBeTruthy();
     expect(screen.getByText("Henüz öne çıkan veri yok.")).toBeTruthy();
     expect(screen.getByText("Giriş gerekli")).toBeTruthy();
@@ -178,6 +246,23 @@ describe("the configuration", () => {
     ]) {
       expect(screen.getByText(message)).toBeTruthy();
     }
+  });
+
+  test.each<[string, string, Error]>([
+    [
+      "another answered failure",
+      "Portal verisi alınamadı.",
+      new ApiError("Mobil yapılandırma alınamadı.", 500),
+    ],
+    ["no answer", "Sunucuya ulaşılamadı.", failures.network()],
+  ])("a first load meeting %s shows %s and asks no login", async (_case, text, failure) => {
+    const onRequireLogin = jest.fn();
+    mobile.fetchMobileConfig.mockRejectedValue(failure);
+    await renderScreen({ onRequireLogin });
+    expect(alertTexts()).toEqual([text]);
+    expect(onRequireLogin).not.toHaveBeenCalled();
+    expect(screen.queryByRole("button", { name: "Giriş yap" })).toBeNull();
+    expect(screen.getByText("Henüz öne çıkan veri yok.")).toBeTruthy();
   });
 
   test("a later failure keeps the configuration loaded before", async () => {
@@ -233,17 +318,104 @@ describe("the task summary", () => {
   });
 });
 
-test("a failed notification load shows the badge 0 and the error, not the empty text", async () => {
-  await renderScreen();
-  notifications.fetchNotifications.mockRejectedValue(new Error("500"));
-  await act(async () =>
-    fireEvent.press(screen.getByRole("button", { name: "Bildirimleri yenile" })),
+describe("a failed reload of a section empties it and leaves the others alone", () => {
+  const cases = [
+    {
+      section: "notifications",
+      reload: "Bildirimleri yenile",
+      row: "dashboard-notification",
+      message: "Bildirimler yüklenemedi.",
+      warning: "Bildirimler yüklenemedi",
+      // Neither a load nor an error under way: only then "Bildirim yok.".
+      empty: { text: "Bildirim yok.", shown: false },
+      load: notifications.fetchNotifications,
+    },
+    {
+      section: "projects",
+      reload: "Projeleri yenile",
+      row: "dashboard-project",
+      message: "Projeler yüklenemedi.",
+      warning: "Projeler yüklenemedi",
+      empty: { text: "Proje bulunamadı.", shown: true },
+      load: projects.fetchProjectList,
+    },
+    {
+      section: "tasks",
+      reload: "Görev özetini yenile",
+      row: "dashboard-task",
+      message: "Görev özeti yüklenemedi.",
+      warning: "Görev özeti yüklenemedi",
+      empty: { text: "Görev bulunamadı.", shown: true },
+      load: tasks.fetchTaskList,
+    },
+  ];
+
+  test.each(cases)("$section", async ({ section, reload, row, message, warning, empty, load }) => {
+    await renderScreen();
+    load.mockRejectedValue(new Error("500"));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: reload })));
+    expect(screen.queryAllByTestId(row)).toHaveLength(0);
+    expect(alertTexts()).toEqual([message]);
+    expect(screen.queryByText(empty.text) !== null).toBe(empty.shown);
+    expect(warn).toHaveBeenCalledWith(warning, expect.any(Error));
+    // The reload ran that section's load alone; the others still show what they had.
+    for (const other of cases) {
+      expect(other.load).toHaveBeenCalledTimes(other.section === section ? 2 : 1);
+      if (other.section !== section) expect(screen.queryAllByTestId(other.row)).not.toHaveLength(0);
+    }
+    expect(mobile.fetchMobileConfig).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Merhaba, Ayşe Yılmaz")).toBeTruthy();
+  });
+
+  test("the unread badge falls back to 0", async () => {
+    await renderScreen();
+    notifications.fetchNotifications.mockRejectedValue(new Error("500"));
+    await act(async () =>
+      fireEvent.press(screen.getByRole("button", { name: "Bildirimleri yenile" })),
+    );
+    expect(within(screen.getByTestId("dashboard-unread")).getByText("0")).toBeTruthy();
+  });
+
+  test.each<[string, string, Error]>([
+    ["asks for a login", "Görev özeti yüklenemedi.", failures.loginRequired("Oturum yok.")],
+    ["answers otherwise", "Görev özeti yüklenemedi.", failures.answered("Sunucu çöktü.")],
+    ["gives no answer", "Sunucuya ulaşılamadı.", failures.network()],
+  ])(
+    "when the back end %s the section shows %s and asks no login",
+    async (_case, text, failure) => {
+      const onRequireLogin = jest.fn();
+      await renderScreen({ onRequireLogin });
+      tasks.fetchTaskList.mockRejectedValue(failure);
+      await act(async () =>
+        fireEvent.press(screen.getByRole("button", { name: "Görev özetini yenile" })),
+      );
+      expect(alertTexts()).toEqual([text]);
+      expect(onRequireLogin).not.toHaveBeenCalled();
+      expect(screen.queryByRole("button", { name: "Giriş yap" })).toBeNull();
+    },
   );
-  expect(within(screen.getByTestId("dashboard-unread")).getByText("0")).toBeTruthy();
-  expect(screen.getByText("Bildirimler yüklenemedi.")).toBeTruthy();
-  expect(screen.queryByText("Bildirim yok.")).toBeNull();
-  expect(screen.queryAllByTestId("dashboard-notification")).toHaveLength(0);
-  expect(warn).toHaveBeenCalledWith("Bildirimler yüklenemedi", expect.any(Error));
+});
+
+test("two quick reloads of a section: the newest answer stays, the older arriving last is dropped", async () => {
+  await renderScreen();
+  const older = deferred<projectsApi.ProjectList>();
+  const newer = deferred<projectsApi.ProjectList>();
+  projects.fetchProjectList.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+  const reload = () => fireEvent.press(screen.getByRole("button", { name: "Projeleri yenile" }));
+  act(reload);
+  act(reload);
+  await act(async () =>
+    newer.resolve({ results: [normalizeProjectItem({ id: 7, name: "Yeni proje" })] }),
+  );
+  await act(async () =>
+    older.resolve({ results: [normalizeProjectItem({ id: 6, name: "Eski proje" })] }),
+  );
+  expect(
+    screen
+      .getAllByTestId("dashboard-project")
+      .map((_row, i) => rowTexts("dashboard-project", i)[0]),
+  ).toEqual(["Yeni proje"]);
+  expect(screen.queryByTestId("dashboard-projects-loading")).toBeNull();
 });
 
 test.each<[string, string, string]>([
@@ -283,11 +455,11 @@ test("the pull keeps its indicator until all five loads have ended", async () =>
 });
 
 test("a completed login runs all five loads once more", async () => {
-  render(<DashboardScreen theme={lightTheme} reloadSignal={0} />);
-  await screen.findByText("Merhaba, Ayşe Yılmaz");
+  await renderScreen({ reloadSignal: 0 });
   screen.rerender(<DashboardScreen theme={lightTheme} reloadSignal={1} />);
-  await waitFor(() => expect(tasks.fetchTaskList).toHaveBeenCalledTimes(2));
+  await settle();
   for (const load of [
+    tasks.fetchTaskList,
     mobile.fetchMobileConfig,
     notifications.fetchNotifications,
     mobile.checkBackendHealth,

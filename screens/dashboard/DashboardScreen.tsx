@@ -1,6 +1,6 @@
 // The management panel's home screen: the greeting with the back end's status, the latest
 // notifications, the configuration's highlights, a task summary and the first projects,
-// with shortcuts to the tasks and projects screens. It holds the state and runs the
+// with shortcuts to the tasks and projects screens. It holds the sections and runs their
 // loads; DashboardPanel draws them.
 import { useCallback } from "react";
 import { useWindowDimensions } from "react-native";
@@ -34,8 +34,7 @@ export function DashboardScreen({
   reloadSignal,
 }: DashboardScreenProps) {
   const { width } = useWindowDimensions();
-  const state = useDashboard(onRequireLogin);
-  const { reloadAll, refresh } = state;
+  const { sections, refreshing, refresh, reloadAll } = useDashboard(onRequireLogin);
   useReloadOnSignal(reloadSignal, () => void reloadAll());
 
   const onRefresh = useCallback(() => void refresh(), [refresh]);
@@ -47,28 +46,12 @@ export function DashboardScreen({
       <DashboardPanel
         theme={theme}
         width={width}
-        config={state.config}
-        configLoading={state.configLoading}
-        configError={state.configError}
-        refreshing={state.refreshing}
-        status={state.status}
-        notifications={state.notifications}
-        notificationsLoading={state.notificationsLoading}
-        notificationsError={state.notificationsError}
-        projects={state.projects}
-        projectsLoading={state.projectsLoading}
-        projectsError={state.projectsError}
-        tasks={state.tasks}
-        tasksLoading={state.tasksLoading}
-        tasksError={state.tasksError}
+        sections={sections}
+        refreshing={refreshing}
         onRefresh={onRefresh}
-        onReloadConfig={() => void state.loadConfig()}
-        onReloadHealth={() => void state.loadHealth()}
-        onReloadNotifications={() => void state.loadNotifications()}
-        onReloadProjects={() => void state.loadProjects()}
-        onReloadTasks={() => void state.loadTasks()}
         onOpenTasks={openTasks}
         onOpenProjects={openProjects}
+        onRequireLogin={onRequireLogin}
       />
     </Screen>
   );

@@ -5,22 +5,25 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { type NotificationList } from "../../api/notifications";
 import { type ProjectItem } from "../../api/projects";
 import { TASK_STATUS_SHORT_LABELS, type TaskItem } from "../../api/tasks";
-import { Card, InlineAlert, headingProps } from "../../ui";
+import { Card, headingProps } from "../../ui";
 import { radii, spacing, typography, withAlpha, type Theme } from "../../ui/theme";
 import { notificationText, notificationTitle } from "../notifications/notificationFormat";
 import { projectMetaLine } from "../projects/projectFormat";
-import { taskTitle } from "../tasks/taskFormat";
+import { LoadNotice } from "../LoadNotice";
 import { TextButton } from "../TextButton";
 import {
   NOTIFICATION_LIMIT,
   PROJECT_LIMIT,
+  projectNameText,
   SUMMARY_STATUSES,
   summarizeTasks,
   TASK_LIMIT,
   taskProjectText,
   taskStatusLabel,
+  taskTitleText,
   taskTone,
 } from "./dashboardFormat";
+import { type DashboardSection } from "./useDashboard";
 
 function Loading({ theme, testID }: { theme: Theme; testID: string }) {
   return (
@@ -31,14 +34,14 @@ function Loading({ theme, testID }: { theme: Theme; testID: string }) {
   );
 }
 
-export function NotificationsCard(props: {
+export function NotificationsCard({
+  theme,
+  section,
+}: {
   theme: Theme;
-  list: NotificationList | null;
-  loading: boolean;
-  error: string | null;
-  onReload: () => void;
+  section: DashboardSection<NotificationList | null>;
 }) {
-  const { theme, list, loading, error } = props;
+  const { data: list, loading, error } = section;
   const items = list?.results ?? [];
   return (
     <Card theme={theme} testID="dashboard-notifications" style={styles.notifications}>
@@ -60,11 +63,11 @@ export function NotificationsCard(props: {
           accessibilityLabel="Bildirimleri yenile"
           color={theme.accent}
           testID="dashboard-notifications-refresh"
-          onPress={props.onReload}
+          onPress={() => void section.load()}
         />
       </View>
       {loading ? <Loading theme={theme} testID="dashboard-notifications-loading" /> : null}
-      {error ? <Text style={[styles.error, { color: theme.danger }]}>{error}</Text> : null}
+      <LoadNotice theme={theme} error={error} testID="dashboard-notifications-error" />
       {items.slice(0, NOTIFICATION_LIMIT).map((item, index) => (
         <View
           key={`${String(item.id)}:${index}`}
@@ -89,18 +92,19 @@ export function NotificationsCard(props: {
   );
 }
 
-export function TaskSummaryCard(props: {
+export function TaskSummaryCard({
+  theme,
+  section,
+}: {
   theme: Theme;
-  tasks: readonly TaskItem[];
-  loading: boolean;
-  error: string | null;
+  section: DashboardSection<TaskItem[]>;
 }) {
-  const { theme, tasks, loading, error } = props;
+  const { data: tasks, loading, error } = section;
   const counts = summarizeTasks(tasks);
   return (
     <Card theme={theme} testID="dashboard-tasks" style={styles.stack}>
       {loading ? <ActivityIndicator testID="dashboard-tasks-loading" color={theme.accent} /> : null}
-      {error ? <InlineAlert theme={theme} tone="danger" message={error} /> : null}
+      <LoadNotice theme={theme} error={error} testID="dashboard-tasks-error" />
       <View style={styles.pills}>
         {SUMMARY_STATUSES.map((status) => (
           <View
@@ -123,7 +127,7 @@ export function TaskSummaryCard(props: {
         >
           <View style={styles.main}>
             <Text numberOfLines={1} style={[styles.rowTitle, { color: theme.text }]}>
-              {taskTitle(task)}
+              {taskTitleText(task)}
             </Text>
             <Text numberOfLines={1} style={[styles.muted, { color: theme.muted }]}>
               {taskProjectText(task)}
@@ -146,19 +150,20 @@ export function TaskSummaryCard(props: {
   );
 }
 
-export function ProjectsCard(props: {
+export function ProjectsCard({
+  theme,
+  section,
+}: {
   theme: Theme;
-  projects: readonly ProjectItem[];
-  loading: boolean;
-  error: string | null;
+  section: DashboardSection<ProjectItem[]>;
 }) {
-  const { theme, projects, loading, error } = props;
+  const { data: projects, loading, error } = section;
   return (
     <Card theme={theme} testID="dashboard-projects" style={styles.stack}>
       {loading ? (
         <ActivityIndicator testID="dashboard-projects-loading" color={theme.accent} />
       ) : null}
-      {error ? <InlineAlert theme={theme} tone="danger" message={error} /> : null}
+      <LoadNotice theme={theme} error={error} testID="dashboard-projects-error" />
       {projects.slice(0, PROJECT_LIMIT).map((project, index) => (
         <View
           key={`${String(project.id)}:${index}`}
@@ -167,7 +172,7 @@ export function ProjectsCard(props: {
         >
           <View style={styles.main}>
             <Text numberOfLines={1} style={[styles.rowTitle, { color: theme.text }]}>
-              {project.name}
+              {projectNameText(project)}
             </Text>
             <Text numberOfLines={1} style={[styles.muted, { color: theme.muted }]}>
               {projectMetaLine(project)}
@@ -207,7 +212,6 @@ const styles = StyleSheet.create({
   },
   countText: { fontSize: typography.small, fontWeight: "700" },
   loading: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  error: { fontSize: typography.small, fontWeight: "600" },
   row: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: 6 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth },
   dot: { width: 8, height: 8, borderRadius: 4 },

@@ -2,6 +2,7 @@
 // highlight rows, the task summary with its labels and tints, the status pill's look,
 // the quick links and the horizontal padding for a window width.
 import { type BackendStatus, type LinkRecord, type MobileButton } from "../../api/mobile";
+import { type ProjectItem } from "../../api/projects";
 import {
   isTaskStatus,
   TASK_STATUS_SHORT_LABELS,
@@ -10,7 +11,8 @@ import {
   type TaskStatus,
 } from "../../api/tasks";
 import { fixedColors, spacing, type Theme } from "../../ui/theme";
-import { statusTint, taskProjectName, type Tint } from "../tasks/taskFormat";
+import { statusTint, taskProjectName, taskTitle, type Tint } from "../tasks/taskFormat";
+import { asRecord, displayText, EMPTY_TEXT, type DataRecord } from "../recordText";
 
 /** Rows shown at most: notifications, tasks and projects. */
 export const NOTIFICATION_LIMIT = 3;
@@ -48,12 +50,6 @@ export function horizontalPadding(width: number): number {
   return width < WIDE_PADDING_FROM ? spacing.md : spacing.lg;
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
 /** A text as it is, a finite number as its digits, anything else empty. */
 function text(value: unknown): string {
   if (typeof value === "string") return value;
@@ -63,7 +59,7 @@ function text(value: unknown): string {
 
 /** The name the greeting follows "Merhaba, " with. */
 export function greetingName(config: unknown): string {
-  const name = text(record(record(config)?.user)?.name);
+  const name = text(asRecord(asRecord(config)?.user)?.name);
   return name === "" ? "Kullanıcı" : name;
 }
 
@@ -74,14 +70,14 @@ export interface HighlightRow {
 
 /** The configuration's highlights that are records; an empty value reads "—". */
 export function highlightRows(config: unknown): HighlightRow[] {
-  const list = record(config)?.highlights;
+  const list = asRecord(config)?.highlights;
   if (!Array.isArray(list)) return [];
   return list
-    .map(record)
-    .filter((entry): entry is Record<string, unknown> => entry !== null)
+    .map(asRecord)
+    .filter((entry): entry is DataRecord => entry !== null)
     .map((entry) => {
       const value = text(entry.value);
-      return { title: text(entry.title), value: value === "" ? "—" : value };
+      return { title: text(entry.title), value: value === "" ? EMPTY_TEXT : value };
     });
 }
 
@@ -92,7 +88,7 @@ export const SUMMARY_STATUSES: readonly TaskStatus[] = TASK_STATUSES;
 export function summarizeTasks(tasks: readonly TaskItem[]): Record<TaskStatus, number> {
   const counts: Record<TaskStatus, number> = { todo: 0, in_progress: 0, done: 0, blocked: 0 };
   for (const task of tasks) {
-    const status = record(task)?.status;
+    const status = asRecord(task)?.status;
     if (isTaskStatus(status)) counts[status] += 1;
   }
   return counts;
@@ -130,6 +126,16 @@ const STATUS_LOOKS: Readonly<Record<BackendStatus, StatusLook>> = {
 export function statusLook(theme: Theme, status: unknown): StatusLook {
   if (status === "ok" || status === "auth" || status === "error") return STATUS_LOOKS[status];
   return { text: "Durum bekleniyor", background: theme.cardAlt };
+}
+
+/** A task's first line: its title, else "—". */
+export function taskTitleText(task: TaskItem): string {
+  return displayText(taskTitle(task));
+}
+
+/** A project's first line: its name, else "—". */
+export function projectNameText(project: ProjectItem): string {
+  return displayText(project.name);
 }
 
 /** A task's second line: its project's name, else "Projesiz". */

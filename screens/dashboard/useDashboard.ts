@@ -1,21 +1,21 @@
-// The dashboard's five loads: the configuration, the notifications, the health, the
-// projects and the tasks. Each has its own flag and error and touches nothing else;
-// none waits for another. Only the configuration asks for a login.
-import { useCallback, useEffect, useRef, useState } from "react";
+// The dashboard's five loads, one section each: the configuration, the notifications, the
+// health, the projects and the tasks. Each has its own loading flag and error and touches
+// nothing else; none waits for another, and the newest run of each wins. Only the
+// configuration asks for a login and keeps what it showed before; the other sections empty
+// on a failure and show their own text whatever the back end said.
+import { useCallback } from "react";
 
-import {
-  checkBackendHealth,
-  fetchMobileConfig,
-  isApiError,
-  type MobileConfig,
-} from "../../api/mobile";
+import { checkBackendHealth, fetchMobileConfig, type MobileConfig } from "../../api/mobile";
 import { fetchNotifications, type NotificationList } from "../../api/notifications";
 import { fetchProjectList, type ProjectItem } from "../../api/projects";
 import { fetchTaskList, type TaskItem } from "../../api/tasks";
 import { notificationRecords } from "../notifications/notificationFormat";
 import { taskRecords } from "../tasks/taskFormat";
-import { type DashboardStatus } from "./dashboardFormat";
+import { failureText, isLoginRequired } from "../errorText";
+import { asRecord } from "../recordText";
+import { useLoad, type Load } from "../useLoad";
 import { useRefresh } from "../useRefresh";
+import { type DashboardStatus } from "./dashboardFormat";
 
 export const MESSAGES = {
   configFailed: "Portal verisi alınamadı.",
@@ -24,17 +24,27 @@ export const MESSAGES = {
   tasksFailed: "Görev özeti yüklenemedi.",
 } as const;
 
+/** What the panel reads of a section: its data, its state and its own reload. */
+export type DashboardSection<T> = Pick<
+  Load<T>,
+  "data" | "loading" | "error" | "loginRequired" | "load"
+>;
+
+export interface DashboardSections {
+  config: DashboardSection<MobileConfig | null>;
+  notifications: DashboardSection<NotificationList | null>;
+  health: DashboardSection<DashboardStatus>;
+  projects: DashboardSection<ProjectItem[]>;
+  tasks: DashboardSection<TaskItem[]>;
+}
+
 function projectRecords(results: unknown): ProjectItem[] {
   if (!Array.isArray(results)) return [];
-  return results.filter(
-    (entry): entry is ProjectItem =>
-      typeof entry === "object" && entry !== null && !Array.isArray(entry),
-  );
+  return results.filter((entry): entry is ProjectItem => asRecord(entry) !== null);
 }
 
 function notificationListOf(value: unknown): NotificationList {
-  const list =
-    typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+  const list = asRecord(value) ?? {};
   const unread = list.unread_count;
   return {
     results: notificationRecords(list.results),
@@ -42,136 +52,81 @@ function notificationListOf(value: unknown): NotificationList {
   };
 }
 
+const loadConfig = () => fetchMobileConfig();
+const loadNotifications = async () => notificationListOf(await fetchNotifications());
+/** The probe does not fail; should it, the back end reads as not reachable. */
+const loadHealth = () => checkBackendHealth().catch((): DashboardStatus => "error");
+const loadProjects = async () => projectRecords((await fetchProjectList())?.results);
+const loadTasks = async () => taskRecords((await fetchTaskList())?.results);
+
+const noProjects = (): ProjectItem[] => [];
+const noTasks = (): TaskItem[] => [];
+
 export function useDashboard(onRequireLogin?: () => void) {
-  // The loads start at the first show: their indicators show from the first draw rather
-  // than the empty texts for a moment.
-  const [config, setConfig] = useState<MobileConfig | null>(null);
-  const [configLoading, setConfigLoading] = useState(true);
-  const [configError, setConfigError] = useState<string | null>(null);
-  const [status, setStatus] = useState<DashboardStatus>("unknown");
-  const [notifications, setNotifications] = useState<NotificationList | null>(null);
-  const [notificationsLoading, setNotificationsLoading] = useState(true);
-  const [notificationsError, setNotificationsError] = useState<string | null>(null);
-  const [projects, setProjects] = useState<ProjectItem[]>([]);
-  const [projectsLoading, setProjectsLoading] = useState(true);
-  const [projectsError, setProjectsError] = useState<string | null>(null);
-  const [tasks, setTasks] = useState<TaskItem[]>([]);
-  const [tasksLoading, setTasksLoading] = useState(true);
-  const [tasksError, setTasksError] = useState<string | null>(null);
-
-  // The shell may hand a new callback on each render.
-  const loginCallback = useRef(onRequireLogin);
-  useEffect(() => {
-    loginCallback.current = onRequireLogin;
-  }, [onRequireLogin]);
-
-  const loadConfig = useCallback(async () => {
-    setConfigLoading(true);
-    try {
-      setConfig(await fetchMobileConfig());
-      setConfigError(null);
-    } catch (error) {
-      // The configuration shown before stays.
-      if (isApiError(error) && error.requiresAuth) {
-        loginCallback.current?.();
-        setConfigError(error.message);
-      } else {
-        setConfigError(MESSAGES.configFailed);
+  // Declared in this order, the five first loads start in it: configuration,
+  // notifications, health, projects, tasks.
+  const config: Load<MobileConfig | null> = useLoad(loadConfig, {
+    initial: null,
+    fallback: MESSAGES.configFailed,
+    wording: "fallback",
+    warning: "Portal verisi alınamadı",
+    onLoginRequired: onRequireLogin,
+    // A needed login is told in the back end's words (the login page's message); any other
+    // failure in the screen's own.
+    onError: (failure) => {
+      if (isLoginRequired(failure)) {
+        config.setError(failureText(failure, MESSAGES.configFailed, "message"));
       }
-    } finally {
-      setConfigLoading(false);
-    }
-  }, []);
+    },
+  });
+  const notifications = useLoad(loadNotifications, {
+    initial: null,
+    fallback: MESSAGES.notificationsFailed,
+    wording: "fallback",
+    warning: "Bildirimler yüklenemedi",
+    onFailure: "empty",
+  });
+  const health = useLoad<DashboardStatus>(loadHealth, {
+    initial: "unknown",
+    // Never shown: a failed probe reads as "error".
+    fallback: "Backend kontrolü başarısız.",
+    warning: "Backend kontrolü başarısız",
+  });
+  const projects = useLoad(loadProjects, {
+    initial: noProjects,
+    fallback: MESSAGES.projectsFailed,
+    wording: "fallback",
+    warning: "Projeler yüklenemedi",
+    onFailure: "empty",
+  });
+  const tasks = useLoad(loadTasks, {
+    initial: noTasks,
+    fallback: MESSAGES.tasksFailed,
+    wording: "fallback",
+    warning: "Görev özeti yüklenemedi",
+    onFailure: "empty",
+  });
 
-  const loadNotifications = useCallback(async () => {
-    setNotificationsLoading(true);
-    try {
-      setNotifications(notificationListOf(await fetchNotifications()));
-      setNotificationsError(null);
-    } catch (error) {
-      console.warn("Bildirimler yüklenemedi", error);
-      setNotificationsError(MESSAGES.notificationsFailed);
-      setNotifications(null);
-    } finally {
-      setNotificationsLoading(false);
-    }
-  }, []);
-
-  const loadHealth = useCallback(async () => {
-    try {
-      setStatus(await checkBackendHealth());
-    } catch {
-      setStatus("error");
-    }
-  }, []);
-
-  const loadProjects = useCallback(async () => {
-    setProjectsLoading(true);
-    try {
-      const list = await fetchProjectList();
-      setProjects(projectRecords(list?.results));
-      setProjectsError(null);
-    } catch (error) {
-      console.warn("Projeler yüklenemedi", error);
-      setProjectsError(MESSAGES.projectsFailed);
-      setProjects([]);
-    } finally {
-      setProjectsLoading(false);
-    }
-  }, []);
-
-  const loadTasks = useCallback(async () => {
-    setTasksLoading(true);
-    try {
-      const list = await fetchTaskList();
-      setTasks(taskRecords(list?.results));
-      setTasksError(null);
-    } catch (error) {
-      console.warn("Görev özeti yüklenemedi", error);
-      setTasksError(MESSAGES.tasksFailed);
-      setTasks([]);
-    } finally {
-      setTasksLoading(false);
-    }
-  }, []);
+  const { load: reloadConfig } = config;
+  const { load: reloadNotifications } = notifications;
+  const { load: reloadHealth } = health;
+  const { load: reloadProjects } = projects;
+  const { load: reloadTasks } = tasks;
 
   /** All five at once, in this order; settles when the last has ended. */
   const reloadAll = useCallback(
     () =>
-      Promise.all([loadConfig(), loadNotifications(), loadHealth(), loadProjects(), loadTasks()]),
-    [loadConfig, loadNotifications, loadHealth, loadProjects, loadTasks],
+      Promise.all([
+        reloadConfig(),
+        reloadNotifications(),
+        reloadHealth(),
+        reloadProjects(),
+        reloadTasks(),
+      ]),
+    [reloadConfig, reloadNotifications, reloadHealth, reloadProjects, reloadTasks],
   );
-
   const { refreshing, refresh } = useRefresh(reloadAll);
 
-  // The first loads start once the first commit is done.
-  useEffect(() => {
-    void Promise.resolve().then(reloadAll);
-  }, [reloadAll]);
-
-  return {
-    config,
-    configLoading,
-    configError,
-    refreshing,
-    status,
-    notifications,
-    notificationsLoading,
-    notificationsError,
-    projects,
-    projectsLoading,
-    projectsError,
-    tasks,
-    tasksLoading,
-    tasksError,
-    loadConfig,
-    loadNotifications,
-    loadHealth,
-    loadProjects,
-    loadTasks,
-    reloadAll,
-    refresh,
-  };
+  const sections: DashboardSections = { config, notifications, health, projects, tasks };
+  return { sections, refreshing, refresh, reloadAll };
 }
-
-export type DashboardState = ReturnType<typeof useDashboard>;

@@ -6,8 +6,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
-import { Card, InlineAlert, Screen, SectionHeader, headingProps } from "../../ui";
+import { Card, Screen, SectionHeader, headingProps } from "../../ui";
 import { radii, spacing, typography, withAlpha, type Theme } from "../../ui/theme";
+import { LoadNotice } from "../LoadNotice";
+import { TextButton } from "../TextButton";
 import { useReloadOnSignal } from "../useReloadSignal";
 import {
   activeOrganizationId,
@@ -33,28 +35,6 @@ export interface ManagementScreenProps {
   onRequireLogin?: () => void;
   /** Changes after each completed login: the screen loads once more. */
   reloadSignal?: number;
-}
-
-function HeaderButton(props: {
-  label: string;
-  color: string;
-  testID: string;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: props.disabled === true }}
-      testID={props.testID}
-      disabled={props.disabled}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.textButton, pressed ? styles.pressed : null]}
-    >
-      <Text style={[styles.textButtonLabel, { color: props.color }]}>{props.label}</Text>
-    </Pressable>
-  );
 }
 
 function CardTitle({ theme, title, busy }: { theme: Theme; title: string; busy: boolean }) {
@@ -126,13 +106,13 @@ export function ManagementScreen({
         title="Yönetim"
         action={
           <View style={styles.actions}>
-            <HeaderButton
+            <TextButton
               label="Yenile"
               color={theme.accent}
               testID="management-refresh"
               onPress={() => void refresh()}
             />
-            <HeaderButton
+            <TextButton
               label={state.loggingOut ? "Çıkış…" : "Çıkış"}
               color={theme.danger}
               testID="management-logout"
@@ -142,7 +122,13 @@ export function ManagementScreen({
           </View>
         }
       />
-      {state.message ? <InlineAlert theme={theme} tone="danger" message={state.message} /> : null}
+      <LoadNotice
+        theme={theme}
+        error={state.message}
+        loginRequired={state.loginRequired}
+        onRequireLogin={onRequireLogin}
+        testID="management-message"
+      />
 
       <Card theme={theme} testID="management-session">
         <CardTitle theme={theme} title="Oturum Özeti" busy={phase === "loading"} />
@@ -220,12 +206,14 @@ export function ManagementScreen({
         <Text style={[styles.line, { color: theme.text }]}>
           {`Backend: ${statusLabel(state.status)}`}
         </Text>
-        <HeaderButton
-          label="Durumu yenile"
-          color={theme.accent}
-          testID="management-health"
-          onPress={() => void state.checkHealth()}
-        />
+        <View style={styles.statusAction}>
+          <TextButton
+            label="Durumu yenile"
+            color={theme.accent}
+            testID="management-health"
+            onPress={() => void state.checkHealth()}
+          />
+        </View>
       </Card>
 
       <Card theme={theme} testID="management-modules">
@@ -261,13 +249,7 @@ export function ManagementScreen({
 const styles = StyleSheet.create({
   content: { gap: spacing.md },
   actions: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  textButton: {
-    alignSelf: "flex-start",
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: radii.sm,
-  },
-  textButtonLabel: { fontSize: typography.body, fontWeight: "700" },
+  statusAction: { flexDirection: "row" },
   pressed: { opacity: 0.6 },
   cardTitleRow: {
     flexDirection: "row",

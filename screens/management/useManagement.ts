@@ -1,7 +1,8 @@
 // The management screen's state and actions: the account load, the health check, the
 // refresh, the organization switch, the logout and the opening of a web page. Every
-// failure ends in a log line and a message; none escapes.
-import { useCallback, useEffect, useRef, useState } from "react";
+// failure ends in a log line and a message; none escapes. The screen has one message:
+// the account load's, which the actions replace with their own.
+import { useCallback, useRef, useState } from "react";
 import { Linking } from "react-native";
 
 import { checkBackendHealth } from "../../api/mobile";
@@ -13,6 +14,8 @@ import {
   type Organization,
   type SessionRecord,
 } from "../../api/session";
+import { useLoad } from "../useLoad";
+import { useRefresh } from "../useRefresh";
 import {
   MESSAGES,
   organizationId,
@@ -20,76 +23,72 @@ import {
   type ScreenStatus,
   type WebPage,
 } from "./managementFormat";
-import { useRefresh } from "../useRefresh";
 
 export type Phase = "idle" | "loading" | "switching";
 
+export interface Account {
+  session: SessionRecord | null;
+  organizations: Organization[];
+}
+
+const noAccount = (): Account => ({ session: null, organizations: [] });
+
+/** Who is logged in and the organizations, asked for together. */
+async function loadAccount(): Promise<Account> {
+  const [me, list] = await Promise.all([fetchAuthMe(), fetchOrganizations()]);
+  return { session: me ?? null, organizations: list };
+}
+
+const loadHealth = () => checkBackendHealth();
+
 export function useManagement(onRequireLogin?: () => void) {
-  const [session, setSession] = useState<SessionRecord | null>(null);
-  const [organizations, setOrganizations] = useState<Organization[]>([]);
-  const [status, setStatus] = useState<ScreenStatus>("unknown");
-  // The account load starts with the first show: its indicator shows from the first draw,
-  // rather than "Organizasyon bulunamadı." for a moment.
-  const [phase, setPhase] = useState<Phase>("loading");
-  const [message, setMessage] = useState<string | null>(null);
+  // A failed account load keeps what was shown and does not ask for a login itself.
+  const account = useLoad(loadAccount, {
+    initial: noAccount,
+    fallback: MESSAGES.loadFailed,
+    wording: "fallback",
+    warning: "Yönetim verileri alınamadı",
+  });
+  const health = useLoad<ScreenStatus>(loadHealth, {
+    initial: "unknown",
+    // Never shown: the probe does not fail, and a failure keeps the last status.
+    fallback: "Backend kontrolü başarısız.",
+    warning: "Backend kontrolü başarısız",
+  });
   const [switchingId, setSwitchingId] = useState<number | string | null>(null);
   const [loggingOut, setLoggingOut] = useState(false);
   const [siteAddress] = useState(() => resolveBaseUrl());
 
-  // The shell may hand a new callback on each render.
-  const loginCallback = useRef(onRequireLogin);
-  useEffect(() => {
-    loginCallback.current = onRequireLogin;
-  }, [onRequireLogin]);
-
-  const loadAccount = useCallback(async () => {
-    setPhase("loading");
-    try {
-      const [me, list] = await Promise.all([fetchAuthMe(), fetchOrganizations()]);
-      setSession(me ?? null);
-      setOrganizations(list);
-      setMessage(null);
-    } catch (error) {
-      console.warn("Yönetim verileri alınamadı", error);
-      setMessage(MESSAGES.loadFailed);
-    } finally {
-      setPhase("idle");
-    }
-  }, []);
-
-  const checkHealth = useCallback(async () => {
-    setStatus(await checkBackendHealth());
-  }, []);
+  const { load: reloadAccount, setData: setAccount, setError: setMessage } = account;
+  const { load: checkHealth, setData: setStatus } = health;
 
   const loadBoth = useCallback(
-    () => Promise.all([loadAccount(), checkHealth()]),
-    [loadAccount, checkHealth],
+    () => Promise.all([reloadAccount(), checkHealth()]),
+    [reloadAccount, checkHealth],
   );
   const { refreshing, refresh } = useRefresh(loadBoth);
 
-  // The first loads start once the first commit is done.
-  useEffect(() => {
-    void Promise.resolve().then(() => Promise.all([loadAccount(), checkHealth()]));
-  }, [loadAccount, checkHealth]);
-
+  // The newest switch wins: a switch started after another takes its place, and the older
+  // one's answer, whenever it comes, changes nothing on the screen.
+  const newestSwitch = useRef(0);
   const switchTo = useCallback(
     async (organization: Organization) => {
       const id = organizationId(organization);
       if (id === null) return;
+      const ticket = ++newestSwitch.current;
+      const isNewest = () => ticket === newestSwitch.current;
       setSwitchingId(id);
-      setPhase("switching");
       try {
         await switchOrganization({ organization_id: id as number });
-        await loadAccount();
+        if (isNewest()) await reloadAccount();
       } catch (error) {
         console.warn("Organizasyon değiştirilemedi", error);
-        setMessage(MESSAGES.switchFailed);
+        if (isNewest()) setMessage(MESSAGES.switchFailed);
       } finally {
-        setSwitchingId(null);
-        setPhase("idle");
+        if (isNewest()) setSwitchingId(null);
       }
     },
-    [loadAccount],
+    [reloadAccount, setMessage],
   );
 
   const openPage = useCallback(
@@ -101,33 +100,38 @@ export function useManagement(onRequireLogin?: () => void) {
         setMessage(MESSAGES.linkFailed);
       }
     },
-    [siteAddress],
+    [siteAddress, setMessage],
   );
 
   const signOut = useCallback(async () => {
     setLoggingOut(true);
     try {
       await logout();
-      setSession(null);
-      setOrganizations([]);
+      setAccount(noAccount());
       setStatus("auth");
       setMessage(MESSAGES.loggedOut);
-      loginCallback.current?.();
+      onRequireLogin?.();
     } catch (error) {
       console.warn("Çıkış yapılamadı", error);
       setMessage(MESSAGES.logoutFailed);
     } finally {
       setLoggingOut(false);
     }
-  }, []);
+  }, [onRequireLogin, setAccount, setStatus, setMessage]);
+
+  // The account load shows as "loading" (a switch's included); a switch waiting for its
+  // answer as "switching".
+  const phase: Phase = account.loading ? "loading" : switchingId !== null ? "switching" : "idle";
 
   return {
-    session,
-    organizations,
-    status,
+    session: account.data.session,
+    organizations: account.data.organizations,
+    status: health.data,
     phase,
     refreshing,
-    message,
+    message: account.error,
+    /** The message is the account load's own and the back end asked for a login. */
+    loginRequired: account.loginRequired && account.error === MESSAGES.loadFailed,
     switchingId,
     loggingOut,
     refresh,
