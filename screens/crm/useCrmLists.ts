@@ -12,32 +12,19 @@ import {
   fetchCrmProductions,
 } from "../../api/crm";
 import { resolveErrorMessage } from "../editorValues";
+import { listRecords } from "../longList/listRecords";
 import { useLoad, type Load } from "../useLoad";
 import { useRefresh } from "../useRefresh";
-import {
-  CRM_KINDS,
-  asRecord,
-  deleteFallback,
-  tabInfo,
-  type CrmRecord,
-  type CrmTab,
-} from "./crmFormat";
+import { CRM_KINDS, deleteFallback, tabInfo, type CrmRecord, type CrmTab } from "./crmFormat";
 
 export type PerKind<T> = Record<CrmTab, T>;
 
-/** The records of a list result; entries that are no record at all are left out. */
-export function resultRecords(result: unknown): CrmRecord[] {
-  const results = asRecord(result)?.results;
-  if (!Array.isArray(results)) return [];
-  return results.filter((entry): entry is CrmRecord => asRecord(entry) !== null);
-}
-
 // An answer of another shape (a login page reached through a redirect) is no list.
 const LOADERS: PerKind<() => Promise<CrmRecord[]>> = {
-  customers: async () => resultRecords(await fetchCrmCustomers()),
-  orders: async () => resultRecords(await fetchCrmOrders()),
-  payments: async () => resultRecords(await fetchCrmPayments()),
-  productions: async () => resultRecords(await fetchCrmProductions()),
+  customers: async () => listRecords(await fetchCrmCustomers()),
+  orders: async () => listRecords(await fetchCrmOrders()),
+  payments: async () => listRecords(await fetchCrmPayments()),
+  productions: async () => listRecords(await fetchCrmProductions()),
 };
 
 const NO_RECORDS: CrmRecord[] = [];

@@ -18,8 +18,8 @@ import { ProductEditorSheet } from "./ProductEditorSheet";
 import { ProductRow } from "./ProductRow";
 import { useProductEditor } from "./useProductEditor";
 
-export const LOAD_FALLBACK = "Ürün listesi alınamadı.";
-export const EMPTY_TEXT = "Ürün bulunamadı.";
+const LOAD_FALLBACK = "Ürün listesi alınamadı.";
+const EMPTY_LIST_TEXT = "Ürün bulunamadı.";
 
 const HEAD: LongListHead = {
   title: "Envanter",
@@ -92,7 +92,7 @@ export function InventoryScreen({ theme, onRequireLogin, reloadSignal }: Invento
         index={index}
         renderItem={renderItem}
         head={HEAD}
-        emptyText={EMPTY_TEXT}
+        emptyText={EMPTY_LIST_TEXT}
         loading={products.loading}
         error={products.error}
         loginRequired={products.loginRequired}
