@@ -2,14 +2,14 @@
 // them), so that a list knows every row's height and place from its data: a virtualised
 // list then never has to measure the rows it draws, and keystrokes in the search redraw
 // only what changed. Pure, so that the end-to-end tests can hold the drawn rows to it.
-import { spacing } from "../ui/theme";
+import { spacing, typography } from "../ui/theme";
 
 /** The measures the row components draw with (lines are cut to one line each). */
 export const ROW_MEASURES = {
   paddingVertical: spacing.sm,
-  titleSize: 15,
+  titleSize: typography.body,
   titleLineHeight: 17,
-  detailSize: 13,
+  detailSize: typography.small,
   detailLineHeight: 15,
   detailGap: 2,
 } as const;

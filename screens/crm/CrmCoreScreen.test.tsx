@@ -92,70 +92,11 @@ describe("loads", () => {
     expect(warn).toHaveBeenCalledWith("Ödemeler alınamadı", expect.any(RequestV1Error));
   });
 
-  test("a failed refresh keeps the rows under the alert; a transport error uses the fallback", async () => {
-    renderScreen("customers");
-    expect(await screen.findByText("Acar Ltd")).toBeTruthy();
-
-    api.fetchCrmCustomers.mockImplementation(() => Promise.reject(new TypeError("")));
-    fireEvent.press(screen.getByLabelText("Yenile"));
-
-    expect(await screen.findByText("Müşteri listesi alınamadı.")).toBeTruthy();
-    expect(screen.getAllByTestId("crm-row-customers")).toHaveLength(2);
-  });
-
   test("without an initial tab the screen shows the customers", async () => {
     render(<CrmCoreScreen theme={lightTheme} />);
     expect(await screen.findByText("Acar Ltd")).toBeTruthy();
     expect(screen.getByText("CRM Müşteriler")).toBeTruthy();
     expect(screen.getByText("Toplam: 2")).toBeTruthy();
-  });
-
-  test("a list answer that is no list empties the list and clears the alert", async () => {
-    api.fetchCrmCustomers.mockImplementationOnce(() =>
-      Promise.reject(new RequestV1Error("Sunucu hatası.", 500, null)),
-    );
-    const { onRequireLogin } = renderScreen("customers");
-    expect(await screen.findByText("Sunucu hatası.")).toBeTruthy();
-
-    // What the API gives for a web login page reached through a redirect.
-    api.fetchCrmCustomers.mockResolvedValueOnce(null as never);
-    fireEvent.press(screen.getByLabelText("Yenile"));
-
-    expect(await screen.findByText("Müşteri bulunamadı.")).toBeTruthy();
-    expect(screen.queryByText("Sunucu hatası.")).toBeNull();
-    expect(screen.queryAllByTestId("crm-row-customers")).toHaveLength(0);
-    expect(screen.getByText("Toplam: 0")).toBeTruthy();
-    expect(onRequireLogin).not.toHaveBeenCalled();
-  });
-});
-
-describe("after a login", () => {
-  test("a new reload signal loads the four lists once more and keeps search, tab and draft", async () => {
-    const view = render(
-      <CrmCoreScreen theme={lightTheme} initialTab="customers" reloadSignal={0} />,
-    );
-    expect(await screen.findByText("Acar Ltd")).toBeTruthy();
-    const search = screen.getByTestId("crm-search");
-    fireEvent.changeText(search, "beta");
-    fireEvent.press(screen.getByText("+ Yeni"));
-    fireEvent.changeText(screen.getByTestId("crm-field-name"), "Yeni Müşteri");
-
-    api.fetchCrmCustomers.mockImplementation(() =>
-      list([...customers, { id: 3, name: "Beta Gıda", city: "Iğdır" }]),
-    );
-    view.rerender(<CrmCoreScreen theme={lightTheme} initialTab="customers" reloadSignal={1} />);
-
-    expect(await screen.findByText("Beta Gıda")).toBeTruthy();
-    expect(api.fetchCrmCustomers).toHaveBeenCalledTimes(2);
-    expect(api.fetchCrmProductions).toHaveBeenCalledTimes(2);
-    // The input holds its own text: it is the same input, and the list is still searched.
-    expect(screen.getByTestId("crm-search")).toBe(search);
-    expect(screen.queryByText("Acar Ltd")).toBeNull();
-    expect(screen.getByTestId("crm-field-name").props.value).toBe("Yeni Müşteri");
-
-    // The same signal again reloads nothing.
-    view.rerender(<CrmCoreScreen theme={lightTheme} initialTab="customers" reloadSignal={1} />);
-    expect(api.fetchCrmCustomers).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,33 +1,33 @@
 // The management panel's CRM screen: customers, orders, payments and productions. The
 // shell keeps one instance for its four CRM keys and passes the tab to show; the lists,
 // the search text, the errors and the editor survive a change of tab. Every record a list
-// answer holds is shown, through a virtualised list that carries the whole page.
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { FlatList, type ListRenderItem } from "react-native";
+// answer holds is shown, through the long list (screens/longList) with the CRM's rows,
+// editor and delete confirmation.
+import { useCallback, useMemo, useState } from "react";
+import { type ListRenderItem } from "react-native";
 
 import { Screen } from "../../ui";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { type Theme } from "../../ui/theme";
+import { createIndexCache } from "../listIndex";
+import { LongList, type LongListHead, type RevealTarget } from "../longList/LongList";
+import { useLatestCallback } from "../longList/useLatestCallback";
+import { useReloadOnSignal } from "../useReloadSignal";
 import { DELETE_CONFIRM_TITLE, useDeleteConfirmation } from "./confirmDelete";
-import { createIndexCache, indexCrmRecords } from "./crmFilter";
+import { indexCrmRecords } from "./crmFilter";
 import {
+  CRM_TABS,
+  crmTitle,
   deleteConfirmMessage,
   isDeletable,
   tabInfo,
   type CrmRecord,
   type CrmTab,
 } from "./crmFormat";
-import { CrmListHeader } from "./CrmListHeader";
 import { CrmRecordEditor } from "./CrmRecordEditor";
 import { CrmRow } from "./CrmRow";
 import { useCrmEditor } from "./useCrmEditor";
 import { useCrmLists } from "./useCrmLists";
-import { recordKeys } from "../listKeys";
-import { useReloadOnSignal } from "../useReloadSignal";
-import { useListCardParts } from "../listCardParts";
-import { useListSearch } from "../useListSearch";
-import { useRevealRecord } from "../useRevealRecord";
-import { LONG_LIST_PROPS, useRowLayout } from "../rowLayout";
 
 export { isAuthError, type CrmTab } from "./crmFormat";
 export { resolveErrorMessage } from "../editorValues";
@@ -41,6 +41,20 @@ export interface CrmCoreScreenProps {
   reloadSignal?: number;
 }
 
+/** The head of each tab's list: its title, the search, "+ Yeni" beside the count. */
+const HEADS = Object.fromEntries(
+  CRM_TABS.map((info) => [
+    info.key,
+    {
+      title: crmTitle(info.key),
+      searchLabel: "Arama",
+      newLabel: "+ Yeni",
+      newAt: "count",
+      cardTestID: `crm-tab-${info.key}`,
+    } satisfies LongListHead,
+  ]),
+) as Record<CrmTab, LongListHead>;
+
 export function CrmCoreScreen({
   theme,
   initialTab = "customers",
@@ -49,60 +63,28 @@ export function CrmCoreScreen({
 }: CrmCoreScreenProps) {
   // No tab strip of its own: the shell's navigation key decides the tab.
   const activeTab = initialTab;
-  const [search, setSearch] = useState("");
 
   // The shell may hand a new callback on each render; loads must not restart for that.
-  const loginCallback = useRef(onRequireLogin);
-  useEffect(() => {
-    loginCallback.current = onRequireLogin;
-  }, [onRequireLogin]);
-  const requireLogin = useCallback(() => loginCallback.current?.(), []);
+  const login = useLatestCallback(onRequireLogin);
+  const requireLogin = useCallback(() => login?.(), [login]);
 
-  const { lists, loading, errors, refreshing, load, loadAll, refresh, deleteRecord } =
-    useCrmLists(requireLogin);
-
-  useEffect(() => {
-    void loadAll();
-  }, [loadAll]);
+  // The four lists load together on the first show.
+  const { lists, refreshing, load, loadAll, refresh, deleteRecord } = useCrmLists(requireLogin);
   useReloadOnSignal(reloadSignal, () => void loadAll());
+  const shown = lists[activeTab];
 
   // A list's index is made once per loaded list, when its tab is first shown (its search
-  // lines when a search first reads them).
+  // lines in idle time after the rows, or when a search first reads them).
   const [indexOf] = useState(() => createIndexCache(indexCrmRecords<CrmRecord>));
-  const activeIndex = indexOf(activeTab, lists[activeTab]);
-  const found = useListSearch(activeIndex, search);
-  const filtered = found.records;
-  const activeList = lists[activeTab];
-  const keys = useMemo(() => recordKeys(activeList), [activeList]);
-  const keyOf = useCallback(
-    (record: CrmRecord, index: number) => keys.get(record) ?? `at:${index}`,
-    [keys],
-  );
-
-  // Every row's height follows from its record: the list never measures its rows.
-  const { getItemLayout, onHeaderLayout } = useRowLayout(found.kept);
+  const index = indexOf(activeTab, shown.data);
 
   // A new record is brought into view once its list has been reloaded.
-  const listRef = useRef<FlatList<CrmRecord>>(null);
-  const revealCreated = useRef<(kind: CrmTab, id: number | string) => void>(() => {});
-  const onCreated = useCallback(
-    (kind: CrmTab, id: number | string) => revealCreated.current(kind, id),
-    [],
-  );
+  const [created, setCreated] = useState<RevealTarget<CrmTab> | null>(null);
+  const onCreated = useCallback((kind: CrmTab, id: number | string) => {
+    setCreated({ kind, id });
+  }, []);
   const editor = useCrmEditor({ reload: load, requireLogin, onCreated });
-  // The list moves only once the sheet has gone, so that the focus going back does not
-  // scroll it away again.
-  const { reveal, onScrollToIndexFailed } = useRevealRecord(
-    listRef,
-    activeTab,
-    filtered,
-    editor.onScreen,
-  );
-  useEffect(() => {
-    revealCreated.current = reveal;
-  }, [reveal]);
   const openEditor = editor.open;
-  const countForTab = filtered.length;
 
   const deletion = useDeleteConfirmation();
   const confirmDelete = deletion.confirm;
@@ -115,12 +97,12 @@ export function CrmCoreScreen({
   );
 
   const renderItem = useCallback<ListRenderItem<CrmRecord>>(
-    ({ item, index }) => (
+    ({ item, index: at }) => (
       <CrmRow
         kind={activeTab}
         record={item}
         theme={theme}
-        separated={index > 0}
+        separated={at > 0}
         onEdit={openEditor}
         onDelete={askDelete}
       />
@@ -129,18 +111,8 @@ export function CrmCoreScreen({
   );
 
   const onRefresh = useCallback(() => void refresh(), [refresh]);
-  const info = tabInfo(activeTab);
-  const tabLoading = loading[activeTab];
-  const tabError = errors[activeTab];
-
   const onNew = useCallback(() => openEditor(activeTab), [openEditor, activeTab]);
-  const cardParts = useListCardParts({
-    theme,
-    loading: tabLoading,
-    emptyText: info.emptyText,
-    refreshing,
-    onRefresh,
-  });
+
   // The sheet and the confirmation are drawn again only when their own state changes.
   const editorSheet = useMemo(
     () => <CrmRecordEditor theme={theme} editor={editor} />,
@@ -163,29 +135,23 @@ export function CrmCoreScreen({
 
   return (
     <Screen theme={theme} scrollable={false}>
-      <FlatList
-        testID="crm-list"
-        ref={listRef}
-        data={filtered}
-        onScrollToIndexFailed={onScrollToIndexFailed}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
+      <LongList
+        theme={theme}
+        testIDPrefix="crm"
+        kind={activeTab}
+        index={index}
         renderItem={renderItem}
-        ListHeaderComponent={
-          <CrmListHeader
-            theme={theme}
-            tab={activeTab}
-            count={countForTab}
-            loading={tabLoading}
-            error={tabError}
-            onRefresh={onRefresh}
-            onNew={onNew}
-            onSearch={setSearch}
-            onLayout={onHeaderLayout}
-          />
-        }
-        {...cardParts}
-        {...LONG_LIST_PROPS}
+        head={HEADS[activeTab]}
+        emptyText={tabInfo(activeTab).emptyText}
+        loading={shown.loading}
+        error={shown.error}
+        loginRequired={shown.loginRequired}
+        onRequireLogin={login}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onNew={onNew}
+        reveal={created}
+        revealPaused={editor.onScreen}
       />
       {editorSheet}
       {confirmation}

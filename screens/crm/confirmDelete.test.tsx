@@ -1,6 +1,6 @@
 // The delete confirmation of the CRM screen on the web build, where the app draws its own
 // dialog; the phone's platform dialog is covered by the screen's own tests.
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Alert, Platform } from "react-native";
 
 import * as crm from "../../api/crm";
@@ -25,6 +25,7 @@ const payments = [
 const productions = [{ id: 30, code: "URT-00030", status: "Planlandı" }];
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.replaceProperty(Platform, "OS", "web");
   api.fetchCrmCustomers.mockResolvedValue({ results: [] });
   api.fetchCrmOrders.mockResolvedValue({ results: [] });
@@ -35,6 +36,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The list schedules a cell update after each render; run it inside act, before the
+  // cleanup, instead of letting it land between a test and its cleanup.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   jest.restoreAllMocks();
   jest.clearAllMocks();
 });

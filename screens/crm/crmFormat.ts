@@ -1,7 +1,7 @@
 // Pure helpers of the CRM screen: the tab table, text forms of the back end's values,
 // reference texts, the row texts and the login test shared with the editor.
 // Records may hold anything: every reader here takes unknown input and never throws.
-import { isRequestV1Error } from "../../api/request";
+import { isLoginRequired } from "../../api/errors";
 import {
   EMPTY_TEXT,
   asRecord,
@@ -198,7 +198,7 @@ export function deleteFallback(kind: "payments" | "productions"): string {
   return kind === "payments" ? "Ödeme silinemedi." : "Üretim silinemedi.";
 }
 
-/** A login is needed: the request layer's error for 401 and 403. */
+/** A login is needed: the back end answered 401 or 403 (see isLoginRequired). */
 export function isAuthError(error: unknown): boolean {
-  return isRequestV1Error(error) && error.requiresAuth;
+  return isLoginRequired(error);
 }

@@ -17,6 +17,7 @@ import {
   type CrmPaymentPayload,
   type CrmProductionPayload,
 } from "../../api/crm";
+import { isLoginRequired } from "../../api/errors";
 import {
   buildPayload,
   formFor,
@@ -27,7 +28,7 @@ import {
 } from "./crmDrafts";
 import { resolveErrorMessage } from "../editorValues";
 import { useRecordEditor } from "../useRecordEditor";
-import { isAuthError, type CrmTab } from "./crmFormat";
+import { type CrmTab } from "./crmFormat";
 
 export const SAVE_FALLBACK = "İşlem başarısız. Yetki veya alan hatası olabilir.";
 
@@ -89,7 +90,7 @@ export function useCrmEditor(options: {
     failureMessage: useCallback(
       (error: unknown) => {
         console.warn("CRM kayıt işlemi başarısız", error);
-        if (isAuthError(error)) requireLogin();
+        if (isLoginRequired(error)) requireLogin();
         return resolveErrorMessage(error, SAVE_FALLBACK);
       },
       [requireLogin],

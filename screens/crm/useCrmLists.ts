@@ -1,6 +1,7 @@
-// The four CRM lists of the screen with their loading flags and errors: the load of each
-// kind, load all, refresh, and the delete of payments and productions.
-import { useCallback, useState } from "react";
+// The four CRM lists of the screen, one load each (see useLoad): the load of a kind, load
+// all, refresh, and the delete of payments and productions. The four lists load together
+// when the screen is first shown, in the order of the tabs.
+import { useCallback, useMemo } from "react";
 
 import {
   deleteCrmPayment,
@@ -10,80 +11,78 @@ import {
   fetchCrmPayments,
   fetchCrmProductions,
 } from "../../api/crm";
-import {
-  CRM_KINDS,
-  asRecord,
-  deleteFallback,
-  isAuthError,
-  tabInfo,
-  type CrmRecord,
-  type CrmTab,
-} from "./crmFormat";
 import { resolveErrorMessage } from "../editorValues";
+import { listRecords } from "../longList/listRecords";
+import { useLoad, type Load } from "../useLoad";
 import { useRefresh } from "../useRefresh";
+import { CRM_KINDS, deleteFallback, tabInfo, type CrmRecord, type CrmTab } from "./crmFormat";
 
 export type PerKind<T> = Record<CrmTab, T>;
 
-const LOADERS: PerKind<() => Promise<unknown>> = {
-  customers: () => fetchCrmCustomers(),
-  orders: () => fetchCrmOrders(),
-  payments: () => fetchCrmPayments(),
-  productions: () => fetchCrmProductions(),
+// An answer of another shape (a login page reached through a redirect) is no list.
+const LOADERS: PerKind<() => Promise<CrmRecord[]>> = {
+  customers: async () => listRecords(await fetchCrmCustomers()),
+  orders: async () => listRecords(await fetchCrmOrders()),
+  payments: async () => listRecords(await fetchCrmPayments()),
+  productions: async () => listRecords(await fetchCrmProductions()),
 };
 
-function perKind<T>(value: T): PerKind<T> {
-  return { customers: value, orders: value, payments: value, productions: value };
-}
-
-/** The records of a list result; entries that are no record at all are left out. */
-export function resultRecords(result: unknown): CrmRecord[] {
-  const results = asRecord(result)?.results;
-  if (!Array.isArray(results)) return [];
-  return results.filter((entry): entry is CrmRecord => asRecord(entry) !== null);
-}
+const NO_RECORDS: CrmRecord[] = [];
 
 export interface CrmLists {
-  lists: PerKind<CrmRecord[]>;
-  loading: PerKind<boolean>;
-  errors: PerKind<string | null>;
+  /** Each kind's records, loading flag, error and login need. */
+  lists: PerKind<Load<CrmRecord[]>>;
   refreshing: boolean;
+  /** The load of one kind; it reports its own failures and never rejects. */
   load: (kind: CrmTab) => Promise<void>;
   loadAll: () => Promise<void>;
   refresh: () => Promise<void>;
   deleteRecord: (kind: "payments" | "productions", record: CrmRecord) => Promise<void>;
 }
 
-export function useCrmLists(requireLogin: () => void): CrmLists {
-  const [lists, setLists] = useState<PerKind<CrmRecord[]>>(() => perKind<CrmRecord[]>([]));
-  const [loading, setLoading] = useState<PerKind<boolean>>(() => perKind(false));
-  const [errors, setErrors] = useState<PerKind<string | null>>(() => perKind<string | null>(null));
+function useKindList(kind: CrmTab, requireLogin: () => void): Load<CrmRecord[]> {
+  const info = tabInfo(kind);
+  return useLoad(LOADERS[kind], {
+    initial: NO_RECORDS,
+    fallback: info.loadFallback,
+    warning: info.loadWarning,
+    onLoginRequired: requireLogin,
+  });
+}
 
-  const setError = useCallback((kind: CrmTab, message: string | null) => {
-    setErrors((current) => (current[kind] === message ? current : { ...current, [kind]: message }));
-  }, []);
+export function useCrmLists(requireLogin: () => void): CrmLists {
+  // In the order of CRM_KINDS: the first show starts the four loads in this order.
+  const customers = useKindList("customers", requireLogin);
+  const orders = useKindList("orders", requireLogin);
+  const payments = useKindList("payments", requireLogin);
+  const productions = useKindList("productions", requireLogin);
+  const lists: PerKind<Load<CrmRecord[]>> = { customers, orders, payments, productions };
+
+  // Each kind's load and error setter stay the same for the screen's life.
+  const loads = useMemo(
+    () => ({
+      customers: customers.load,
+      orders: orders.load,
+      payments: payments.load,
+      productions: productions.load,
+    }),
+    [customers.load, orders.load, payments.load, productions.load],
+  );
+  const setErrors = useMemo(
+    () => ({ payments: payments.setError, productions: productions.setError }),
+    [payments.setError, productions.setError],
+  );
 
   const load = useCallback(
     async (kind: CrmTab) => {
-      setLoading((current) => ({ ...current, [kind]: true }));
-      try {
-        const records = resultRecords(await LOADERS[kind]());
-        setLists((current) => ({ ...current, [kind]: records }));
-        setError(kind, null);
-      } catch (error) {
-        const info = tabInfo(kind);
-        console.warn(info.loadWarning, error);
-        if (isAuthError(error)) requireLogin();
-        setError(kind, resolveErrorMessage(error, info.loadFallback));
-      } finally {
-        setLoading((current) => (current[kind] ? { ...current, [kind]: false } : current));
-      }
+      await loads[kind]();
     },
-    [requireLogin, setError],
+    [loads],
   );
 
   const loadAll = useCallback(async () => {
-    await Promise.all(CRM_KINDS.map((kind) => load(kind)));
-  }, [load]);
+    await Promise.all(CRM_KINDS.map((kind) => loads[kind]()));
+  }, [loads]);
 
   const { refreshing, refresh } = useRefresh(loadAll);
 
@@ -95,13 +94,14 @@ export function useCrmLists(requireLogin: () => void): CrmLists {
         if (typeof id !== "number" && typeof id !== "string") throw new Error("");
         await (kind === "payments" ? deleteCrmPayment(id) : deleteCrmProduction(id));
       } catch (error) {
-        setError(kind, resolveErrorMessage(error, deleteFallback(kind)));
+        // A failed delete asks for no login and writes nothing to the log.
+        setErrors[kind](resolveErrorMessage(error, deleteFallback(kind)));
         return;
       }
-      await load(kind);
+      await loads[kind]();
     },
-    [load, setError],
+    [loads, setErrors],
   );
 
-  return { lists, loading, errors, refreshing, load, loadAll, refresh, deleteRecord };
+  return { lists, refreshing, load, loadAll, refresh, deleteRecord };
 }

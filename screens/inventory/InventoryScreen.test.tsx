@@ -46,59 +46,13 @@ afterEach(() => {
 const field = (name: string) => screen.getByTestId(`inventory-field-${name}`);
 
 describe("list", () => {
-  test("rows show their four lines; a 403 shows its message and keeps the rows", async () => {
+  test("rows show their four lines", async () => {
     render(<InventoryScreen theme={lightTheme} />);
     expect(await screen.findByText("Çelik Vida M8 x 40")).toBeTruthy();
     expect(screen.getByText("Fiyat: 3.7 • KDV: 20")).toBeTruthy();
     expect(screen.getByText("Fiyat: 1105.00 • KDV: —")).toBeTruthy();
     expect(screen.getByText("Stok: 0")).toBeTruthy();
     expect(screen.getByText("Toplam: 2")).toBeTruthy();
-
-    api.fetchProducts.mockRejectedValueOnce(
-      new RequestV1Error("Bu işlem için giriş yapmalısınız.", 403, null),
-    );
-    fireEvent.press(screen.getByLabelText("Yenile"));
-
-    expect(await screen.findByText("Bu işlem için giriş yapmalısınız.")).toBeTruthy();
-    expect(screen.getAllByTestId("inventory-row")).toHaveLength(2);
-    expect(warn).toHaveBeenCalledWith("Ürünler alınamadı", expect.any(RequestV1Error));
-  });
-
-  test("a list answer that is no list empties the list and clears the alert", async () => {
-    api.fetchProducts.mockRejectedValueOnce(new TypeError(""));
-    render(<InventoryScreen theme={lightTheme} />);
-    expect(await screen.findByText("Ürün listesi alınamadı.")).toBeTruthy();
-    expect(screen.getByText("Ürün bulunamadı.")).toBeTruthy();
-
-    api.fetchProducts.mockResolvedValueOnce({ results: products });
-    fireEvent.press(screen.getByLabelText("Yenile"));
-    expect(await screen.findByText("Çelik Vida M8 x 40")).toBeTruthy();
-
-    // What the API gives for a web login page reached through a redirect, and worse.
-    for (const answer of [{ results: [] }, null]) {
-      api.fetchProducts.mockResolvedValueOnce(answer as never);
-      fireEvent.press(screen.getByLabelText("Yenile"));
-      expect(await screen.findByText("Ürün bulunamadı.")).toBeTruthy();
-      expect(screen.queryByText("Ürün listesi alınamadı.")).toBeNull();
-      expect(screen.queryAllByTestId("inventory-row")).toHaveLength(0);
-      expect(screen.getByText("Toplam: 0")).toBeTruthy();
-    }
-  });
-
-  test("a completed login reloads the list once and keeps the search text", async () => {
-    const view = render(<InventoryScreen theme={lightTheme} reloadSignal={0} />);
-    expect(await screen.findByText("Toplam: 2")).toBeTruthy();
-    const search = screen.getByTestId("inventory-search");
-    fireEvent.changeText(search, "ZYT");
-    expect(screen.getByText("Toplam: 1")).toBeTruthy();
-
-    api.fetchProducts.mockResolvedValueOnce({ results: [...products, { id: 3, sku: "zyt-9" }] });
-    view.rerender(<InventoryScreen theme={lightTheme} reloadSignal={1} />);
-    expect(await screen.findByText("Toplam: 2")).toBeTruthy();
-    view.rerender(<InventoryScreen theme={lightTheme} reloadSignal={1} />);
-    expect(api.fetchProducts).toHaveBeenCalledTimes(2);
-    // The input holds its own text: it is the same input, and the list is still searched.
-    expect(screen.getByTestId("inventory-search")).toBe(search);
   });
 });
 

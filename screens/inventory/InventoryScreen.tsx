@@ -1,70 +1,70 @@
 // The management panel's product screen: every product of the back end under a search by
 // name and SKU, with an editor sheet to create and edit products. The whole list is shown,
-// through a virtualised list that carries the whole page. A failure that needs a login is
-// shown like any other; this screen asks for no login.
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { FlatList, type ListRenderItem } from "react-native";
+// through the long list (screens/longList) with the product rows and editor. A failure
+// that needs a login is shown like any other: this screen never opens the login by
+// itself, and offers "Giriş yap" under the message when the shell gives it the login.
+import { useCallback, useMemo, useState } from "react";
+import { type ListRenderItem } from "react-native";
 
+import { fetchProducts } from "../../api/products";
 import { Screen } from "../../ui";
 import { type Theme } from "../../ui/theme";
-import { recordKeys } from "../listKeys";
+import { LongList, type LongListHead, type RevealTarget } from "../longList/LongList";
+import { useLatestCallback } from "../longList/useLatestCallback";
+import { useLoad } from "../useLoad";
 import { useReloadOnSignal } from "../useReloadSignal";
-import { useListCardParts } from "../listCardParts";
-import { useListSearch } from "../useListSearch";
-import { useRevealRecord } from "../useRevealRecord";
-import { LONG_LIST_PROPS, useRowLayout } from "../rowLayout";
-import { indexProducts, type ProductRecord } from "./productFormat";
-import { InventoryListHeader } from "./InventoryListHeader";
+import { indexProducts, productRecords, type ProductRecord } from "./productFormat";
 import { ProductEditorSheet } from "./ProductEditorSheet";
 import { ProductRow } from "./ProductRow";
 import { useProductEditor } from "./useProductEditor";
-import { useProductList } from "./useProductList";
+
+const LOAD_FALLBACK = "Ürün listesi alınamadı.";
+const EMPTY_LIST_TEXT = "Ürün bulunamadı.";
+
+const HEAD: LongListHead = {
+  title: "Envanter",
+  searchLabel: "Ürün ara (ad, SKU)",
+  newLabel: "+ Ürün",
+  newAt: "title",
+  cardTestID: "inventory-card",
+};
+
+const NO_PRODUCTS: ProductRecord[] = [];
+
+// An answer of another shape (a login page reached through a redirect) is no list.
+async function loadProducts(): Promise<ProductRecord[]> {
+  return productRecords(await fetchProducts());
+}
 
 export interface InventoryScreenProps {
   theme: Theme;
+  /** Given, a failed load that needs a login offers "Giriş yap", which calls it. */
+  onRequireLogin?: () => void;
   /** Changes after each completed login: the list loads once more. */
   reloadSignal?: number;
 }
 
-export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
-  const [search, setSearch] = useState("");
-  const { products, loading, error, refreshing, load, refresh } = useProductList();
+export function InventoryScreen({ theme, onRequireLogin, reloadSignal }: InventoryScreenProps) {
+  const login = useLatestCallback(onRequireLogin);
+  const products = useLoad(loadProducts, {
+    initial: NO_PRODUCTS,
+    fallback: LOAD_FALLBACK,
+    warning: "Ürünler alınamadı",
+  });
+  const { data, load: loadNow, refresh } = products;
+  useReloadOnSignal(reloadSignal, () => void loadNow());
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-  useReloadOnSignal(reloadSignal, () => void load());
+  // The index is made once per loaded list, not on every keystroke (its search lines in
+  // idle time after the rows, or when a search first reads them).
+  const index = useMemo(() => indexProducts(data), [data]);
 
-  // The index is made once per loaded list, not on every keystroke (its search lines when
-  // a search first reads them).
-  const index = useMemo(() => indexProducts(products), [products]);
-  const found = useListSearch(index, search);
-  const filtered = found.records;
-  // Keys per loaded list: unique, and the same while a search narrows the list.
-  const keys = useMemo(() => recordKeys(products), [products]);
-  const keyOf = useCallback(
-    (product: ProductRecord, at: number) => keys.get(product) ?? `at:${at}`,
-    [keys],
-  );
-
-  // Every row's height follows from its lines: the list never measures its rows.
-  const { getItemLayout, onHeaderLayout } = useRowLayout(found.kept);
-
-  // A new product is brought into view once the list has been reloaded and the sheet has
-  // gone, so that the focus going back does not scroll the list away again.
-  const listRef = useRef<FlatList<ProductRecord>>(null);
-  const revealCreated = useRef<(id: number | string) => void>(() => {});
-  const onCreated = useCallback((id: number | string) => revealCreated.current(id), []);
-  const editor = useProductEditor({ reload: load, onCreated });
-  const { reveal, onScrollToIndexFailed } = useRevealRecord(
-    listRef,
-    "products",
-    filtered,
-    editor.onScreen,
-  );
-  useEffect(() => {
-    revealCreated.current = (id) => reveal("products", id);
-  }, [reveal]);
+  // A new product is brought into view once the list has been reloaded.
+  const [created, setCreated] = useState<RevealTarget<"products"> | null>(null);
+  const onCreated = useCallback((id: number | string) => setCreated({ kind: "products", id }), []);
+  const reload = useCallback(async () => {
+    await loadNow();
+  }, [loadNow]);
+  const editor = useProductEditor({ reload, onCreated });
   const openEditor = editor.open;
 
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
@@ -75,15 +75,8 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
   );
 
   const onRefresh = useCallback(() => void refresh(), [refresh]);
-
   const onNew = useCallback(() => openEditor(), [openEditor]);
-  const cardParts = useListCardParts({
-    theme,
-    loading,
-    emptyText: "Ürün bulunamadı.",
-    refreshing,
-    onRefresh,
-  });
+
   // The sheet is drawn again only when its own state changes.
   const editorSheet = useMemo(
     () => <ProductEditorSheet theme={theme} editor={editor} />,
@@ -92,28 +85,23 @@ export function InventoryScreen({ theme, reloadSignal }: InventoryScreenProps) {
 
   return (
     <Screen theme={theme} scrollable={false}>
-      <FlatList
-        testID="inventory-list"
-        ref={listRef}
-        data={filtered}
-        onScrollToIndexFailed={onScrollToIndexFailed}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
+      <LongList
+        theme={theme}
+        testIDPrefix="inventory"
+        kind="products"
+        index={index}
         renderItem={renderItem}
-        ListHeaderComponent={
-          <InventoryListHeader
-            theme={theme}
-            count={filtered.length}
-            loading={loading}
-            error={error}
-            onRefresh={onRefresh}
-            onNew={onNew}
-            onSearch={setSearch}
-            onLayout={onHeaderLayout}
-          />
-        }
-        {...cardParts}
-        {...LONG_LIST_PROPS}
+        head={HEAD}
+        emptyText={EMPTY_LIST_TEXT}
+        loading={products.loading}
+        error={products.error}
+        loginRequired={products.loginRequired}
+        onRequireLogin={login}
+        refreshing={products.refreshing}
+        onRefresh={onRefresh}
+        onNew={onNew}
+        reveal={created}
+        revealPaused={editor.onScreen}
       />
       {editorSheet}
     </Screen>

@@ -1,14 +1,13 @@
 // Pure helpers of the inventory screen: the product rows' texts, the search over name and
 // SKU, and the records of a list answer. Products may hold anything: every reader here
 // takes unknown input and never throws.
-import { asRecord, displayText, textOf } from "../recordText";
+import { EMPTY_TEXT, displayText, textOf } from "../recordText";
 import { filterIndexed, searchEntry, type IndexedRecord } from "../listIndex";
+import { listRecords } from "../longList/listRecords";
 import { foldSearchText } from "../searchText";
 
 /** A product as the back end sent it; members are read by name. */
 export type ProductRecord = Record<string, unknown>;
-
-const EMPTY_TEXT = "—";
 
 export interface ProductRowTexts {
   name: string;
@@ -33,11 +32,7 @@ export function productRowTexts(product: ProductRecord): ProductRowTexts {
 }
 
 /** The products of a list result; entries that are no record at all are left out. */
-export function productRecords(result: unknown): ProductRecord[] {
-  const results = asRecord(result)?.results;
-  if (!Array.isArray(results)) return [];
-  return results.filter((entry): entry is ProductRecord => asRecord(entry) !== null);
-}
+export const productRecords: (result: unknown) => ProductRecord[] = listRecords;
 
 function isEmptyField(value: unknown): boolean {
   return value === undefined || value === null || value === "";

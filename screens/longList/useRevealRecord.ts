@@ -1,9 +1,10 @@
 // Brings a record into view in a virtualised list once it is there: after a new record is
 // saved and the list reloaded, the list scrolls to the row of the id the back end answered.
 // A record the list does not hold (filtered out by the search, say) leaves the list as it is.
-import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { type FlatList } from "react-native";
 
+/** A record to bring into view: the list it belongs to and the id the back end answered. */
 export interface RevealTarget<K extends string> {
   kind: K;
   id: number | string;
@@ -13,14 +14,17 @@ function sameId(a: unknown, b: number | string): boolean {
   return (typeof a === "number" || typeof a === "string") && String(a) === String(b);
 }
 
+/** The ref to hand the FlatList, and its `onScrollToIndexFailed`. */
 export function useRevealRecord<T extends { id?: unknown }, K extends string>(
-  list: RefObject<FlatList<T> | null>,
+  /** The list shown: a target of another list waits until that list is shown. */
   kind: K,
   rows: readonly T[],
+  /** A new target object for each record to reveal; null for none. */
+  target: RevealTarget<K> | null,
   /** While a sheet is still on the screen: closing it moves the focus, and the list with it. */
   paused = false,
 ) {
-  const [target, setTarget] = useState<RevealTarget<K> | null>(null);
+  const list = useRef<FlatList<T>>(null);
   // Each target is revealed once, on the first draw that holds its list.
   const handled = useRef<RevealTarget<K> | null>(null);
   const retries = useRef(0);
@@ -32,11 +36,7 @@ export function useRevealRecord<T extends { id?: unknown }, K extends string>(
     if (index < 0) return;
     retries.current = 0;
     list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
-  }, [target, kind, rows, list, paused]);
-
-  const reveal = useCallback((revealKind: K, id: number | string) => {
-    setTarget({ kind: revealKind, id });
-  }, []);
+  }, [target, kind, rows, paused]);
 
   // A row outside the drawn window has no measured place yet: scroll near it, then again.
   const onScrollToIndexFailed = useCallback(
@@ -50,8 +50,8 @@ export function useRevealRecord<T extends { id?: unknown }, K extends string>(
         list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false });
       }, 50);
     },
-    [list],
+    [],
   );
 
-  return { reveal, onScrollToIndexFailed };
+  return { list, onScrollToIndexFailed };
 }

@@ -4,10 +4,10 @@
 import { useMemo } from "react";
 import { StyleSheet, Text } from "react-native";
 
-import { AccentRefreshControl } from "../ui/AccentRefreshControl";
-import { CardBottom, CardSide } from "../ui/CardPieces";
-import { themedStyles } from "../ui/themedStyles";
-import { spacing, type Theme } from "../ui/theme";
+import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
+import { CardBottom, CardSide } from "../../ui/CardPieces";
+import { themedStyles } from "../../ui/themedStyles";
+import { spacing, type Theme } from "../../ui/theme";
 
 /** The list's own texts in the theme's muted colour: the count and the empty text. */
 export const listTextColors = themedStyles((theme) => ({ muted: { color: theme.muted } }));

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { spacing } from "../ui/theme";
-import { createRowPlaces, type RowLines } from "./rowMeasures";
+import { spacing } from "../../ui/theme";
+import { createRowPlaces, type RowLines } from "../rowMeasures";
 
 /** The list content's own space above its header: the first row's place counts it. */
 const LIST_PADDING_TOP = spacing.md;

@@ -1,0 +1,109 @@
+// The long list of the CRM and product screens: every loaded record under the search, as
+// a virtualised list that carries the whole page (the head with the search, the rows in
+// the list card, the card's empty text and bottom). The screen hands it the shown list's
+// index, its rows and its head, with the load's state; the search text, the row keys and
+// the rows' places live here, so that a keystroke draws this list again and nothing of
+// the screen around it.
+import { memo, useCallback, useMemo, useState, type ReactElement } from "react";
+import { FlatList, type ListRenderItem } from "react-native";
+
+import { type Theme } from "../../ui/theme";
+import { type IndexedRecord } from "../listIndex";
+import { type DataRecord } from "../recordText";
+import { recordKeys } from "../listKeys";
+import { useListSearch } from "../useListSearch";
+import { useListCardParts } from "./listCardParts";
+import { LongListHeader, type LongListHead } from "./LongListHeader";
+import { LONG_LIST_PROPS, useRowLayout } from "./rowLayout";
+import { useRevealRecord, type RevealTarget } from "./useRevealRecord";
+
+export type { LongListHead } from "./LongListHeader";
+export type { RevealTarget } from "./useRevealRecord";
+
+export interface LongListProps<T extends DataRecord, K extends string> {
+  theme: Theme;
+  /** The start of the views' identifiers: the list is `<prefix>-list`. */
+  testIDPrefix: string;
+  /** The list shown; a new kind is a new list under the same search text. */
+  kind: K;
+  /** The shown list's index, made once per loaded list (see listIndex). */
+  index: readonly IndexedRecord<T>[];
+  /** A row of the list card, drawn with the row measures (see rowStyles). */
+  renderItem: ListRenderItem<T>;
+  head: LongListHead;
+  emptyText: string;
+  loading: boolean;
+  error: string | null;
+  loginRequired: boolean;
+  onRequireLogin?: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onNew: () => void;
+  /** A saved record to bring into view once its list holds it. */
+  reveal: RevealTarget<K> | null;
+  /** While the editor's sheet is on the screen, the list waits with the reveal. */
+  revealPaused: boolean;
+}
+
+function LongListView<T extends DataRecord, K extends string>(props: LongListProps<T, K>) {
+  const { theme, testIDPrefix, kind, index, renderItem, head, emptyText } = props;
+  const { loading, error, loginRequired, onRequireLogin, refreshing, onRefresh, onNew } = props;
+
+  // One search text for every list the screen shows in turn; the input keeps its own.
+  const [search, setSearch] = useState("");
+  const found = useListSearch(index, search);
+  const rows = found.records;
+
+  // Keys per loaded list: unique, and the same while a search narrows the list.
+  const keys = useMemo(() => recordKeys(index.map((entry) => entry.record)), [index]);
+  const keyOf = useCallback((record: T, at: number) => keys.get(record) ?? `at:${at}`, [keys]);
+
+  // Every row's height follows from its record: the list never measures its rows.
+  const { getItemLayout, onHeaderLayout } = useRowLayout(found.kept);
+
+  // The list moves only once the sheet has gone, so that the focus going back does not
+  // scroll it away again.
+  const { list, onScrollToIndexFailed } = useRevealRecord<T, K>(
+    kind,
+    rows,
+    props.reveal,
+    props.revealPaused,
+  );
+
+  const cardParts = useListCardParts({ theme, loading, emptyText, refreshing, onRefresh });
+
+  return (
+    <FlatList
+      testID={`${testIDPrefix}-list`}
+      ref={list}
+      data={rows}
+      onScrollToIndexFailed={onScrollToIndexFailed}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <LongListHeader
+          theme={theme}
+          testIDPrefix={testIDPrefix}
+          {...head}
+          count={rows.length}
+          loading={loading}
+          error={error}
+          loginRequired={loginRequired}
+          onRequireLogin={onRequireLogin}
+          onRefresh={onRefresh}
+          onNew={onNew}
+          onSearch={setSearch}
+          onLayout={onHeaderLayout}
+        />
+      }
+      {...cardParts}
+      {...LONG_LIST_PROPS}
+    />
+  );
+}
+
+/** Drawn again when one of its own inputs changes: an editor's typing does not reach it. */
+export const LongList = memo(LongListView) as <T extends DataRecord, K extends string>(
+  props: LongListProps<T, K>,
+) => ReactElement;
