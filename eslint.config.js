@@ -76,6 +76,7 @@ function layerConfigs() {
       ],
       [legacyTouchables],
     ),
+    restrict(["screens/longList/**"], [noApp, otherScreens("longList")], [legacyTouchables]),
     ...SCREEN_FOLDERS.map((folder) =>
       restrict(
         [`screens/${folder}/**`],

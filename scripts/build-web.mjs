@@ -11,7 +11,8 @@
 // After the build, .tiven-build.json beside its index.html names the sites (the back end
 // reads them) and the hash of the demo's sources and settings, when one was given.
 import { spawnSync } from "node:child_process";
-import { writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 const args = process.argv.slice(2);
@@ -22,8 +23,13 @@ const sourceHash = hashArg ? hashArg.slice("--source-hash=".length) : null;
 const site = (value) => (value || "http://localhost:8000").trim().replace(/\/+$/, "");
 const managementSite = site(process.env.TIVEN_MANAGEMENT_SITE);
 const customerSite = site(process.env.TIVEN_CUSTOMER_SITE);
+// Metro keeps its cache under the temporary folder, and its keys do not hold the sites:
+// two builds at once (two clones, the e2e set-up and the demo) would take each other's
+// transforms, and with them each other's sites. Each build gets a folder of its own.
+const buildTemp = mkdtempSync(join(tmpdir(), "tiven-web-build-"));
 const env = {
   ...process.env,
+  TMPDIR: buildTemp,
   EXPO_OFFLINE: "1",
   EXPO_NO_TELEMETRY: "1",
   TIVEN_MANAGEMENT_SITE: managementSite,
@@ -37,6 +43,7 @@ const result = spawnSync(
   ["expo", "export", "--platform", "web", "--output-dir", outputDir, "--clear"],
   { stdio: "inherit", env },
 );
+rmSync(buildTemp, { recursive: true, force: true });
 if (result.status === 0) {
   // The name is BUILD_INFO_FILE of devbackend/demoBuild.ts.
   writeFileSync(
