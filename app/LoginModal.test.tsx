@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { lightTheme } from "../ui/theme";
-import { LoginModal, type LoginModalProps } from "./LoginModal";
+import { FOREIGN_SESSION_TEXT, LoginModal, type LoginModalProps } from "./LoginModal";
 
 const LOGIN = "https://yonetim.example/login/?next=/api/v1/mobile/config/";
 const OTHER_LOGIN = "https://musteri.example/login/?next=/api/v1/customer-portal/dashboard/";
@@ -14,6 +14,7 @@ function setup(overrides: Partial<LoginModalProps> = {}) {
     onClose: jest.fn(),
     onSuccess: jest.fn(),
     onNavigation: jest.fn(),
+    onEndSession: jest.fn(() => Promise.resolve()),
     ...overrides,
   };
   const view = render(<LoginModal {...props} />);
@@ -64,13 +65,27 @@ describe("LoginModal", () => {
     navigate("https://yonetim.example/login/?next=/x");
     navigate("https://yonetim.example/api/v1/mobile/config/");
     expect(address().props.children).toBe("https://yonetim.example/api/v1/mobile/config/");
-    expect(props.onNavigation).toHaveBeenNthCalledWith(1, "https://yonetim.example/login/?next=/x");
+    expect(props.onNavigation).toHaveBeenNthCalledWith(
+      1,
+      "https://yonetim.example/login/?next=/x",
+      true,
+    );
     expect(props.onNavigation).toHaveBeenNthCalledWith(
       2,
       "https://yonetim.example/api/v1/mobile/config/",
+      true,
     );
     expect(props.onClose).not.toHaveBeenCalled();
     expect(props.onSuccess).not.toHaveBeenCalled();
+  });
+
+  test("a page still loading is reported as not yet shown", () => {
+    const { props } = setup();
+    fireEvent(screen.getByTestId("login-webview"), "navigationStateChange", {
+      url: LOGIN,
+      loading: true,
+    });
+    expect(props.onNavigation).toHaveBeenLastCalledWith(LOGIN, false);
   });
 
   test.each<[string, () => void, "onClose" | "onSuccess"]>([
@@ -118,5 +133,67 @@ describe("LoginModal", () => {
     setup();
     expect(screen.getByRole("button", { name: "Kapat" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Veriyi yenile" })).toBeTruthy();
+  });
+
+  describe("a session this panel cannot use", () => {
+    const SENT_ON = "https://musteri.example/api/v1/customer-portal/dashboard/";
+    const endButton = () => screen.getByRole("button", { name: "Oturumu kapat" });
+
+    function showNotice(overrides: Partial<LoginModalProps> = {}) {
+      const view = setup(overrides);
+      navigate(SENT_ON);
+      act(() => view.rerender({ foreignSession: true }));
+      return view;
+    }
+
+    test("says so in place of the page, keeping the address the page was sent on to", () => {
+      showNotice();
+      expect(screen.getByText(FOREIGN_SESSION_TEXT)).toBeTruthy();
+      expect(screen.queryByTestId("login-webview")).toBeNull();
+      expect(address().props.children).toBe(SENT_ON);
+      expect(screen.getByRole("button", { name: "Veriyi yenile" })).toBeTruthy();
+      expect(screen.getByRole("button", { name: "Kapat" })).toBeTruthy();
+    });
+
+    test("two presses in one tick end the session once; the button waits meanwhile", async () => {
+      let finish: () => void = () => {};
+      const onEndSession = jest.fn(() => new Promise<void>((done) => (finish = done)));
+      showNotice({ onEndSession });
+      const button = endButton();
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      expect(onEndSession).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole("button", { name: "Oturum kapatılıyor…" })).toBeDisabled();
+      await act(async () => finish());
+    });
+
+    test("a failure is shown and the button can be pressed again", async () => {
+      const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+      const onEndSession = jest
+        .fn<Promise<void>, []>()
+        .mockRejectedValueOnce(
+          Object.assign(new Error("Portal çıkışı başarısız."), { status: 403 }),
+        )
+        .mockResolvedValueOnce(undefined);
+      showNotice({ onEndSession });
+      await act(async () => fireEvent.press(endButton()));
+      expect(screen.getByText("Portal çıkışı başarısız.")).toBeTruthy();
+      expect(warn).toHaveBeenCalled();
+      await act(async () => fireEvent.press(endButton()));
+      expect(onEndSession).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText("Portal çıkışı başarısız.")).toBeNull();
+      warn.mockRestore();
+    });
+
+    test("once it is ended, the login page starts over in a fresh web view", () => {
+      const { rerender } = showNotice();
+      act(() => rerender({ foreignSession: false }));
+      expect(screen.queryByText(FOREIGN_SESSION_TEXT)).toBeNull();
+      expect(address().props.children).toBe(LOGIN);
+      expect(screen.getByTestId("login-webview").props.source).toEqual({ uri: LOGIN });
+      expect(screen.getByTestId("login-loading")).toBeTruthy();
+    });
   });
 });

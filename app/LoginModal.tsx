@@ -1,11 +1,14 @@
 // The web login dialog: the back end's own login page in a web view, full screen. It
 // reports every address the web view reaches; whether that means success is the
-// shell's decision.
-import { useState } from "react";
+// shell's decision. When the shell finds that the back end already holds a session this
+// panel cannot use, the dialog says so in place of the page and offers to end it.
+import { useRef, useState } from "react";
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { failureText } from "../screens/errorText";
 import { dialogNameProps } from "../ui/dialogName";
+import { InlineAlert } from "../ui/InlineAlert";
 import { radii, spacing, typography, type Theme } from "../ui/theme";
 import { AddressLine } from "./AddressLine";
 import { LoginWebView } from "./LoginWebView";
@@ -16,14 +19,26 @@ export interface LoginModalProps {
   loginUrl: string;
   onClose: () => void;
   onSuccess: () => void;
-  onNavigation: (url: string) => void;
+  /** Each address the page reaches; `loaded` once the page at it has been shown. */
+  onNavigation: (url: string, loaded: boolean) => void;
+  /**
+   * The back end sent the login page straight on to a success address: it holds a session
+   * of a user this panel cannot serve. The dialog says so instead of showing the page;
+   * when this turns false again, the login page starts over.
+   */
+  foreignSession?: boolean;
+  /** Ends that session ("Oturumu kapat"); a rejection is shown in the dialog. */
+  onEndSession: () => Promise<void>;
 }
+
+export const FOREIGN_SESSION_TEXT = "Bu oturum bu panele erişemiyor.";
 
 interface Tracked {
   visible: boolean;
   loginUrl: string;
+  foreignSession: boolean;
   address: string;
-  /** Counts the openings; a fresh web view is created for each. */
+  /** Counts the login pages started (each opening, each start over); each gets a fresh web view. */
   opening: number;
 }
 
@@ -34,28 +49,41 @@ export function LoginModal({
   onClose,
   onSuccess,
   onNavigation,
+  foreignSession = false,
+  onEndSession,
 }: LoginModalProps) {
   const insets = useSafeAreaInsets();
   const [tracked, setTracked] = useState<Tracked>({
     visible,
     loginUrl,
+    foreignSession,
     address: loginUrl,
     opening: 0,
   });
 
-  // The address line starts over at the login page whenever the page or the visibility changes.
-  if (tracked.visible !== visible || tracked.loginUrl !== loginUrl) {
+  // The address line starts over at the login page whenever the page or the visibility
+  // changes, and when the page starts over after the session was ended.
+  if (
+    tracked.visible !== visible ||
+    tracked.loginUrl !== loginUrl ||
+    tracked.foreignSession !== foreignSession
+  ) {
+    const opens = visible && !tracked.visible;
+    const startsOver = visible && tracked.foreignSession && !foreignSession;
+    const pageChanged = tracked.visible !== visible || tracked.loginUrl !== loginUrl;
     setTracked({
       visible,
       loginUrl,
-      address: loginUrl,
-      opening: visible && !tracked.visible ? tracked.opening + 1 : tracked.opening,
+      foreignSession,
+      // The notice keeps the address that the page was sent on to.
+      address: pageChanged || startsOver ? loginUrl : tracked.address,
+      opening: opens || startsOver ? tracked.opening + 1 : tracked.opening,
     });
   }
 
-  const handleNavigation = (url: string) => {
+  const handleNavigation = (url: string, loaded: boolean) => {
     setTracked((current) => ({ ...current, address: url }));
-    onNavigation(url);
+    onNavigation(url, loaded);
   };
 
   // The modal is created at each opening rather than kept hidden: a modal shown later is
@@ -113,13 +141,17 @@ export function LoginModal({
           />
         </View>
         <View style={styles.page}>
-          <LoginPage
-            key={tracked.opening}
-            theme={theme}
-            uri={loginUrl}
-            onNavigation={handleNavigation}
-            onEscape={onClose}
-          />
+          {foreignSession ? (
+            <ForeignSessionNotice key={tracked.opening} theme={theme} onEndSession={onEndSession} />
+          ) : (
+            <LoginPage
+              key={tracked.opening}
+              theme={theme}
+              uri={loginUrl}
+              onNavigation={handleNavigation}
+              onEscape={onClose}
+            />
+          )}
         </View>
         <View style={styles.footer}>
           <Pressable
@@ -139,10 +171,71 @@ export function LoginModal({
   );
 }
 
+interface ForeignSessionNoticeProps {
+  theme: Theme;
+  onEndSession: () => Promise<void>;
+}
+
+/** In place of the login page: the session cannot serve this panel; "Oturumu kapat" ends it. */
+function ForeignSessionNotice({ theme, onEndSession }: ForeignSessionNoticeProps) {
+  const [ending, setEnding] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Two presses in one tick would both pass a check of `ending`.
+  const running = useRef(false);
+
+  const endSession = () => {
+    if (running.current) return;
+    running.current = true;
+    setEnding(true);
+    setError(null);
+    // On success the shell starts the login page over and this notice goes.
+    onEndSession().then(
+      () => {
+        running.current = false;
+      },
+      (failure: unknown) => {
+        console.warn("Oturum kapatılamadı", failure);
+        running.current = false;
+        setEnding(false);
+        setError(failureText(failure, "Oturum kapatılamadı.", "message"));
+      },
+    );
+  };
+
+  const label = ending ? "Oturum kapatılıyor…" : "Oturumu kapat";
+  return (
+    <View testID="login-foreign-session" style={styles.notice}>
+      <InlineAlert theme={theme} tone="warning" message={FOREIGN_SESSION_TEXT} />
+      <Text style={[styles.noticeText, { color: theme.muted }]}>
+        Açık oturum başka türde bir kullanıcıya ait. Bu oturumu kapatıp bu panelin giriş sayfasıyla
+        yeniden giriş yapabilirsiniz.
+      </Text>
+      {error ? <InlineAlert theme={theme} tone="danger" message={error} /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: ending, busy: ending }}
+        disabled={ending}
+        onPress={endSession}
+        style={({ pressed }) => [
+          styles.endButton,
+          {
+            borderColor: theme.accent,
+            backgroundColor: pressed ? theme.cardAlt : theme.surface,
+            opacity: ending ? 0.6 : 1,
+          },
+        ]}
+      >
+        <Text style={[styles.endText, { color: theme.accent }]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 interface LoginPageProps {
   theme: Theme;
   uri: string;
-  onNavigation: (url: string) => void;
+  onNavigation: (url: string, loaded: boolean) => void;
   onEscape: () => void;
 }
 
@@ -207,6 +300,16 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+  notice: { flex: 1, gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  noticeText: { fontSize: typography.body },
+  endButton: {
+    alignSelf: "flex-start",
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  endText: { fontSize: typography.body, fontWeight: "700" },
   footer: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   refreshButton: {
     borderRadius: radii.md,

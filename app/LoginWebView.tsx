@@ -7,7 +7,8 @@ import { WebView } from "react-native-webview";
 
 export interface LoginWebViewProps {
   uri: string;
-  onNavigation: (url: string) => void;
+  /** Each address the page reaches; `loaded` once the page at it has been shown. */
+  onNavigation: (url: string, loaded: boolean) => void;
   onLoadingChange: (loading: boolean) => void;
   /** Escape pressed inside the page (the web); a device closes with its back action. */
   onEscape?: () => void;
@@ -26,7 +27,7 @@ export function LoginWebView({ uri, onNavigation, onLoadingChange, testID }: Log
       onLoadStart={() => onLoadingChange(true)}
       onLoadEnd={() => onLoadingChange(false)}
       // Redirects may be reported more than once or not at all; the shell copes with both.
-      onNavigationStateChange={(event) => onNavigation(event.url)}
+      onNavigationStateChange={(event) => onNavigation(event.url, !event.loading)}
     />
   );
 }

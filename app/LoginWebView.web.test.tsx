@@ -38,7 +38,7 @@ describe("LoginWebView on the web", () => {
       <LoginWebView uri={LOGIN} onNavigation={onNavigation} onLoadingChange={onLoadingChange} />,
     );
     frameLoaded(contentWindow);
-    expect(onNavigation.mock.calls).toEqual(reported.map((url) => [url]));
+    expect(onNavigation.mock.calls).toEqual(reported.map((url) => [url, true]));
     expect(onLoadingChange).toHaveBeenLastCalledWith(false);
   });
 

@@ -47,7 +47,7 @@ export function LoginWebView({
     onLoadingChange(false);
     setPage(event.currentTarget.contentDocument ?? null);
     const href = frameAddress(event.currentTarget);
-    if (href) onNavigation(href);
+    if (href) onNavigation(href, true);
   };
 
   return createElement("iframe", {

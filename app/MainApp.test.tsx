@@ -5,6 +5,8 @@ import { forgetCustomerCsrfToken } from "../api/customerPortal";
 import { initPushService } from "../api/push";
 import { forgetCsrfToken } from "../api/request";
 import { getEndpointConfig } from "../config/endpoints";
+import { endPanelSession } from "./endSession";
+import { FOREIGN_SESSION_TEXT } from "./LoginModal";
 import { MainApp } from "./MainApp";
 
 type ReactTestInstance = ReturnType<typeof screen.UNSAFE_getByType>;
@@ -12,9 +14,13 @@ type ReactTestInstance = ReturnType<typeof screen.UNSAFE_getByType>;
 jest.mock("../api/request", () => ({ forgetCsrfToken: jest.fn() }));
 jest.mock("../api/customerPortal", () => ({ forgetCustomerCsrfToken: jest.fn() }));
 jest.mock("../api/push", () => ({ initPushService: jest.fn(() => Promise.resolve()) }));
+jest.mock("./endSession", () => ({ endPanelSession: jest.fn(() => Promise.resolve()) }));
 
 // Stand-ins that count their mounts and show the inputs they were last given.
 const mockMounts = { crm: 0, customer: 0, dashboard: 0 };
+// When set, the customer screen's reload after a login needs a login again, as a staff
+// session's does on the customer panel.
+const mockReload = { asksLogin: false };
 
 jest.mock("../screens/crm/CrmCoreScreen", () => {
   const { useEffect } = jest.requireActual("react");
@@ -51,10 +57,18 @@ jest.mock("../screens/customer/CustomerPortalScreen", () => {
   const { useEffect } = jest.requireActual("react");
   const { Pressable, Text } = jest.requireActual("react-native");
   return {
-    CustomerPortalScreen: (props: { tab: string; onRequireLogin?: () => void }) => {
+    CustomerPortalScreen: (props: {
+      tab: string;
+      onRequireLogin?: () => void;
+      reloadSignal?: number;
+    }) => {
       useEffect(() => {
         mockMounts.customer += 1;
       }, []);
+      const { onRequireLogin, reloadSignal } = props;
+      useEffect(() => {
+        if (reloadSignal && mockReload.asksLogin) onRequireLogin?.();
+      }, [onRequireLogin, reloadSignal]);
       return (
         <Pressable
           accessibilityRole="button"
@@ -68,34 +82,71 @@ jest.mock("../screens/customer/CustomerPortalScreen", () => {
   };
 });
 
-// The operations screens: their key, and "Görevleri aç" for the projects screen.
+// The operations screens: their key, a login request, and "Görevleri aç" for the
+// projects screen.
 jest.mock("../screens/tasks/TasksScreen", () => {
-  const { Text } = jest.requireActual("react-native");
-  return { TasksScreen: () => <Text testID="operations-screen">tasks</Text> };
-});
-jest.mock("../screens/notifications/NotificationsScreen", () => {
-  const { Text } = jest.requireActual("react-native");
-  return { NotificationsScreen: () => <Text testID="operations-screen">notifications</Text> };
-});
-jest.mock("../screens/projects/ProjectsScreen", () => {
   const { Pressable, Text } = jest.requireActual("react-native");
   return {
-    ProjectsScreen: (props: { onOpenProject?: (id: number) => void }) => (
+    TasksScreen: (props: { onRequireLogin?: () => void }) => (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Görevleri aç"
-        onPress={() => props.onOpenProject?.(7)}
+        accessibilityLabel="Giriş gerekli"
+        onPress={props.onRequireLogin}
       >
-        <Text testID="operations-screen">projects</Text>
+        <Text testID="operations-screen">tasks</Text>
       </Pressable>
     ),
   };
 });
-jest.mock("../screens/inventory/InventoryScreen", () => {
-  const { Text } = jest.requireActual("react-native");
+jest.mock("../screens/notifications/NotificationsScreen", () => {
+  const { Pressable, Text } = jest.requireActual("react-native");
   return {
-    InventoryScreen: (props: { reloadSignal?: number }) => (
-      <Text testID="inventory-screen">{`logins: ${String(props.reloadSignal)}`}</Text>
+    NotificationsScreen: (props: { onRequireLogin?: () => void }) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Giriş gerekli"
+        onPress={props.onRequireLogin}
+      >
+        <Text testID="operations-screen">notifications</Text>
+      </Pressable>
+    ),
+  };
+});
+jest.mock("../screens/projects/ProjectsScreen", () => {
+  const { Pressable, Text, View } = jest.requireActual("react-native");
+  return {
+    ProjectsScreen: (props: {
+      onOpenProject?: (id: number) => void;
+      onRequireLogin?: () => void;
+    }) => (
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Görevleri aç"
+          onPress={() => props.onOpenProject?.(7)}
+        >
+          <Text testID="operations-screen">projects</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Giriş gerekli"
+          onPress={props.onRequireLogin}
+        />
+      </View>
+    ),
+  };
+});
+jest.mock("../screens/inventory/InventoryScreen", () => {
+  const { Pressable, Text } = jest.requireActual("react-native");
+  return {
+    InventoryScreen: (props: { reloadSignal?: number; onRequireLogin?: () => void }) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Giriş gerekli"
+        onPress={props.onRequireLogin}
+      >
+        <Text testID="inventory-screen">{`logins: ${String(props.reloadSignal)}`}</Text>
+      </Pressable>
     ),
   };
 });
@@ -181,11 +232,21 @@ const hint = () => screen.getByTestId("hint-row").props.children as string;
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const requireLogin = () => fireEvent.press(screen.getByRole("button", { name: "Giriş gerekli" }));
 const webView = () => screen.getByTestId("login-webview");
+/** The page at `url` has been shown in the dialog's web view. */
+const pageShown = (url: string) =>
+  fireEvent(webView(), "navigationStateChange", { url, loading: false });
+/** The dialog shows the login page, and the user logs in on it. */
+function logInOnPage(loginUrl: string, sentTo: string) {
+  pageShown(loginUrl);
+  pageShown(sentTo);
+}
 
 beforeEach(() => {
   mockMounts.crm = 0;
   mockMounts.customer = 0;
   mockMounts.dashboard = 0;
+  mockReload.asksLogin = false;
+  jest.mocked(endPanelSession).mockClear();
   jest.mocked(forgetCsrfToken).mockClear();
   jest.mocked(forgetCustomerCsrfToken).mockClear();
 });
@@ -506,26 +567,25 @@ describe("login dialog", () => {
     start(1024, "management");
     select("crmOrders");
     requireLogin();
-    fireEvent(webView(), "navigationStateChange", { url: getEndpointConfig().LOGIN_URL });
+    pageShown(getEndpointConfig().LOGIN_URL);
     expect(webView()).toBeTruthy();
     expect(forgetCsrfToken).not.toHaveBeenCalled();
   });
 
   test.each<[string, boolean, () => void]>([
     [
-      "a success address",
+      "a success address after the login page",
       true,
       () =>
-        fireEvent(webView(), "navigationStateChange", {
-          url: "https://yonetim.example/api/v1/mobile/config/",
-        }),
+        logInOnPage(getEndpointConfig().LOGIN_URL, "https://yonetim.example/api/v1/mobile/config/"),
     ],
     [
       "a success address reported twice",
       true,
       () => {
-        const view = webView();
         const url = "https://musteri.example/api/v1/customer-portal/dashboard/";
+        pageShown(getEndpointConfig().LOGIN_URL);
+        const view = webView();
         fireEvent(view, "navigationStateChange", { url });
         fireEvent(view, "navigationStateChange", { url });
       },
@@ -550,5 +610,81 @@ describe("login dialog", () => {
     expect(mockMounts.crm).toBe(1);
     expect(text("crm-screen")).toBe("payments");
     expect(text("crm-reload-signal")).toBe(forgets ? "1" : "0");
+  });
+});
+
+describe("every screen can ask for the login", () => {
+  test.each<["management" | "customer", string]>([
+    ["management", "home"],
+    ["management", "management"],
+    ["management", "notifications"],
+    ["management", "tasks"],
+    ["management", "projects"],
+    ["management", "crmCustomers"],
+    ["management", "inventory"],
+    ["customer", "customerHome"],
+    ["customer", "customerInventory"],
+  ])("%s panel, %s", (panel, key) => {
+    start(1024, panel);
+    select(key);
+    requireLogin();
+    expect(webView()).toBeTruthy();
+  });
+});
+
+describe("the reload after a login", () => {
+  const { CUSTOMER_LOGIN_URL } = getEndpointConfig();
+  const SENT_ON = "https://musteri.example/api/v1/customer-portal/dashboard/";
+
+  function loggedInOnCustomerPanel() {
+    start(1024, "customer");
+    requireLogin();
+    logInOnPage(CUSTOMER_LOGIN_URL, SENT_ON);
+  }
+
+  test("when it needs a login again the dialog stays closed; the screen's button opens it", () => {
+    mockReload.asksLogin = true;
+    loggedInOnCustomerPanel();
+    expect(screen.queryByTestId("login-modal")).toBeNull();
+    expect(mockMounts.customer).toBe(1);
+    requireLogin();
+    expect(webView().props.source).toEqual({ uri: CUSTOMER_LOGIN_URL });
+  });
+
+  test("after a reload that went through, the user's press still opens the dialog", () => {
+    loggedInOnCustomerPanel();
+    const button = screen.getByRole("button", { name: "Giriş gerekli" });
+    // A press starts with a touch that reaches the shell's root first.
+    fireEvent(button, "startShouldSetResponderCapture");
+    fireEvent.press(button);
+    expect(webView()).toBeTruthy();
+  });
+});
+
+describe("a session this panel cannot use", () => {
+  const { CUSTOMER_LOGIN_URL } = getEndpointConfig();
+  const SENT_ON = "https://musteri.example/api/v1/customer-portal/dashboard/";
+
+  test("sent on at once: the dialog says so, reloads nothing and offers to end the session", async () => {
+    start(1024, "customer");
+    requireLogin();
+    pageShown(SENT_ON);
+    expect(screen.getByText(FOREIGN_SESSION_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId("login-webview")).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Oturumu kapat" })));
+    expect(endPanelSession).toHaveBeenCalledWith("customer");
+    // The login page starts over, and a login on it completes as usual.
+    expect(screen.queryByText(FOREIGN_SESSION_TEXT)).toBeNull();
+    expect(webView().props.source).toEqual({ uri: CUSTOMER_LOGIN_URL });
+    logInOnPage(CUSTOMER_LOGIN_URL, SENT_ON);
+    expect(screen.queryByTestId("login-modal")).toBeNull();
+  });
+
+  test("in the management panel the management session is ended", async () => {
+    start(1024, "management");
+    requireLogin();
+    pageShown("https://yonetim.example/api/v1/mobile/config/");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Oturumu kapat" })));
+    expect(endPanelSession).toHaveBeenCalledWith("management");
   });
 });

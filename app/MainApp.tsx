@@ -3,7 +3,6 @@
 // screen and after the login dialog closes, the focus goes to the shown screen's title;
 // opening the side navigation moves it there, closing it back to the toggle.
 import {
-  Fragment,
   Suspense,
   useCallback,
   useEffect,
@@ -23,10 +22,12 @@ import { Backdrop } from "../ui/Backdrop";
 import { createScreenTitles, ScreenTitlesProvider } from "../ui/screenTitle";
 import { lightTheme, spacing, typography, withAlpha, type Theme } from "../ui/theme";
 import { getEndpointConfig } from "../config/endpoints";
+import { endPanelSession } from "./endSession";
 import { LoginModal } from "./LoginModal";
 import { isLoginSuccessUrl } from "./loginSuccess";
 import {
   activeKeyOf,
+  activeLabelOf,
   crmTabForKey,
   customerTabForKey,
   hintText,
@@ -50,6 +51,7 @@ import {
   ProjectsScreen,
   TasksScreen,
 } from "./screenModules";
+import { ScreenBoundary } from "./ScreenBoundary";
 import { COLLAPSED_WIDTH, SideNav, type SideNavHandle } from "./SideNav";
 
 /** Everything the shell can hand a screen; each screen takes the inputs it needs. */
@@ -68,47 +70,48 @@ interface ScreenContext {
 
 type ScreenRenderer = (context: ScreenContext) => ReactElement;
 
-const crmScreen: ScreenRenderer = ({ theme, activeKey, onRequireLogin, reloadSignal }) => (
+/** What every screen gets: the theme, the login request and the count of completed logins. */
+interface SharedInputs {
+  theme: Theme;
+  onRequireLogin: () => void;
+  reloadSignal: number;
+}
+
+// Handed as a spread, so that a screen that does not read an input yet is given it all
+// the same; one that declares it gets it type-checked against its own declaration.
+function sharedInputs({ theme, onRequireLogin, reloadSignal }: ScreenContext): SharedInputs {
+  return { theme, onRequireLogin, reloadSignal };
+}
+
+const crmScreen: ScreenRenderer = (context) => (
   <CrmCoreScreen
-    theme={theme}
-    initialTab={crmTabForKey(activeKey) ?? "customers"}
-    onRequireLogin={onRequireLogin}
-    reloadSignal={reloadSignal}
+    {...sharedInputs(context)}
+    initialTab={crmTabForKey(context.activeKey) ?? "customers"}
   />
 );
 
-const tasksScreen: ScreenRenderer = ({ theme, reloadSignal }) => (
-  <TasksScreen theme={theme} reloadSignal={reloadSignal} />
+const tasksScreen: ScreenRenderer = (context) => <TasksScreen {...sharedInputs(context)} />;
+
+const projectsScreen: ScreenRenderer = (context) => (
+  <ProjectsScreen {...sharedInputs(context)} onOpenProject={context.onOpenProject} />
 );
 
-const projectsScreen: ScreenRenderer = ({ theme, onOpenProject, reloadSignal }) => (
-  <ProjectsScreen theme={theme} onOpenProject={onOpenProject} reloadSignal={reloadSignal} />
-);
-
-const notificationsScreen: ScreenRenderer = ({ theme, reloadSignal, pushSignal }) => (
-  <NotificationsScreen theme={theme} reloadSignal={reloadSignal + pushSignal} />
-);
-
-const managementScreen: ScreenRenderer = ({ theme, onNavigate, onRequireLogin, reloadSignal }) => (
-  <ManagementScreen
-    theme={theme}
-    onNavigate={onNavigate}
-    onRequireLogin={onRequireLogin}
-    reloadSignal={reloadSignal}
+// A push notification heard while the list is shown reloads it as a login does.
+const notificationsScreen: ScreenRenderer = (context) => (
+  <NotificationsScreen
+    {...sharedInputs(context)}
+    reloadSignal={context.reloadSignal + context.pushSignal}
   />
 );
 
-const inventoryScreen: ScreenRenderer = ({ theme, reloadSignal }) => (
-  <InventoryScreen theme={theme} reloadSignal={reloadSignal} />
+const managementScreen: ScreenRenderer = (context) => (
+  <ManagementScreen {...sharedInputs(context)} onNavigate={context.onNavigate} />
 );
 
-const dashboardScreen: ScreenRenderer = ({ theme, onOpenLink, onRequireLogin, reloadSignal }) => (
-  <DashboardScreen
-    theme={theme}
-    onOpenLink={onOpenLink}
-    onRequireLogin={onRequireLogin}
-    reloadSignal={reloadSignal}
-  />
+const inventoryScreen: ScreenRenderer = (context) => <InventoryScreen {...sharedInputs(context)} />;
+
+const dashboardScreen: ScreenRenderer = (context) => (
+  <DashboardScreen {...sharedInputs(context)} onOpenLink={context.onOpenLink} />
 );
 
 /** Management keys with a screen of their own; "home" and every other key show the dashboard. */
@@ -124,13 +127,8 @@ const managementScreens: ReadonlyMap<string, ScreenRenderer> = new Map([
   ["crmProductions", crmScreen],
 ]);
 
-const customerScreen: ScreenRenderer = ({ theme, activeKey, onRequireLogin, reloadSignal }) => (
-  <CustomerPortalScreen
-    theme={theme}
-    tab={customerTabForKey(activeKey)}
-    onRequireLogin={onRequireLogin}
-    reloadSignal={reloadSignal}
-  />
+const customerScreen: ScreenRenderer = (context) => (
+  <CustomerPortalScreen {...sharedInputs(context)} tab={customerTabForKey(context.activeKey)} />
 );
 
 // Push starts once per run, at the shell's first show, whatever happens to the shell later.
@@ -207,17 +205,46 @@ export function MainApp() {
   const openProject = useCallback(() => dispatch({ type: "openProject" }), []);
   const closeLogin = useCallback(() => dispatch({ type: "hideLogin" }), []);
   // The back end renews its CSRF tokens at login and refuses the ones cached before it.
-  const finishLogin = useCallback(() => {
+  const forgetCsrfTokens = useCallback(() => {
     forgetCsrfToken();
     forgetCustomerCsrfToken();
-    dispatch({ type: "loginSucceeded" });
   }, []);
+  const finishLogin = useCallback(() => {
+    forgetCsrfTokens();
+    dispatch({ type: "loginSucceeded" });
+  }, [forgetCsrfTokens]);
+  // Whether a success address completes the login is the reducer's decision (the login
+  // page must have been shown first); forgetting the tokens is harmless either way.
   const handleLoginNavigation = useCallback(
-    (url: string) => {
-      if (isLoginSuccessUrl(url)) finishLogin();
+    (url: string, loaded: boolean) => {
+      if (isLoginSuccessUrl(url)) forgetCsrfTokens();
+      dispatch({ type: "loginNavigation", url, loaded });
     },
-    [finishLogin],
+    [forgetCsrfTokens],
   );
+  const panelMode = state.mode === "customer" ? "customer" : "management";
+  const endSession = useCallback(async () => {
+    await endPanelSession(panelMode);
+    dispatch({ type: "sessionEnded" });
+  }, [panelMode]);
+
+  // While a completed login's reload may still ask for the dialog, the user's next touch
+  // or key tells a press of the screen's "Giriş yap" from that reload's own request.
+  const loginHeld = state.loginHeld;
+  const noteInput = useCallback(() => {
+    dispatch({ type: "userInput" });
+    return false;
+  }, []);
+  useEffect(() => {
+    if (!loginHeld || Platform.OS !== "web" || typeof document === "undefined") return;
+    const onInput = () => dispatch({ type: "userInput" });
+    document.addEventListener("keydown", onInput, true);
+    document.addEventListener("pointerdown", onInput, true);
+    return () => {
+      document.removeEventListener("keydown", onInput, true);
+      document.removeEventListener("pointerdown", onInput, true);
+    };
+  }, [loginHeld]);
 
   const loginUrl = loginPageFor(state.mode, getEndpointConfig());
 
@@ -276,16 +303,23 @@ export function MainApp() {
           </View>
           <View style={styles.screen}>
             {/* While a screen's code arrives (web only), its place stays empty: no text flashes. */}
-            <Suspense
-              fallback={
-                <View
-                  testID="screen-loading"
-                  style={[styles.screen, { backgroundColor: theme.background }]}
-                />
-              }
+            {/* A screen whose code fails to arrive shows an error in its place with a retry. */}
+            <ScreenBoundary
+              key={screenIdentity(state.mode, activeKey)}
+              theme={theme}
+              title={activeLabelOf(state)}
             >
-              <Fragment key={screenIdentity(state.mode, activeKey)}>{render(context)}</Fragment>
-            </Suspense>
+              <Suspense
+                fallback={
+                  <View
+                    testID="screen-loading"
+                    style={[styles.screen, { backgroundColor: theme.background }]}
+                  />
+                }
+              >
+                {render(context)}
+              </Suspense>
+            </ScreenBoundary>
           </View>
           {overlayNav ? (
             <Backdrop testID="nav-backdrop" color={theme.overlay} onPress={closeNav} />
@@ -298,7 +332,10 @@ export function MainApp() {
 
   return (
     <ScreenTitlesProvider value={titles}>
-      <View style={[styles.root, { backgroundColor: theme.background }]}>
+      <View
+        style={[styles.root, { backgroundColor: theme.background }]}
+        onStartShouldSetResponderCapture={loginHeld ? noteInput : undefined}
+      >
         {panel ?? (
           <View style={styles.main} {...mainRole}>
             <PortalSelectionScreen theme={theme} onSelect={choosePanel} />
@@ -311,6 +348,8 @@ export function MainApp() {
           onClose={closeLogin}
           onSuccess={finishLogin}
           onNavigation={handleLoginNavigation}
+          foreignSession={state.foreignSession}
+          onEndSession={endSession}
         />
       </View>
     </ScreenTitlesProvider>

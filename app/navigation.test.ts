@@ -231,6 +231,17 @@ describe("shell transitions", () => {
     ],
     ["a resize that does not cross 900", inManagement(false), { type: "resize", narrow: false }],
     ["the backdrop of a collapsed navigation", inManagement(true), { type: "backdropPress" }],
+    [
+      "an address reported while the dialog is hidden",
+      inManagement(false),
+      { type: "loginNavigation", url: "https://y.example/api/v1/mobile/config/", loaded: true },
+    ],
+    ["input while no login's reload is held", inManagement(false), { type: "userInput" }],
+    [
+      "an ended session while none was refused",
+      { ...inManagement(false), loginVisible: true },
+      { type: "sessionEnded" },
+    ],
   ])("%s returns the same state", (_name, start, action) => {
     expect(shellReducer(start, action)).toBe(start);
   });
@@ -402,5 +413,97 @@ describe("screens of the keys", () => {
     expect(screenIdentity("management", "crmOrders")).not.toBe(
       screenIdentity("customer", "customerOrders"),
     );
+  });
+});
+
+describe("login dialog and the reload after a login", () => {
+  const LOGIN_PAGE = "https://m.example/login/?next=/api/v1/customer-portal/dashboard/";
+  const SENT_ON = "https://m.example/api/v1/customer-portal/dashboard/";
+  const shown = (url: string): ShellAction => ({ type: "loginNavigation", url, loaded: true });
+  const asked = (url: string): ShellAction => ({ type: "loginNavigation", url, loaded: false });
+  const ask: ShellAction = { type: "showLogin" };
+  const logIn: ShellAction[] = [ask, shown(LOGIN_PAGE), shown(SENT_ON)];
+
+  test.each<[string, ShellState, readonly ShellAction[], Partial<ShellState>]>([
+    [
+      "the login page, then a success address reported twice: one completed login",
+      inCustomer(false),
+      [...logIn, shown(SENT_ON)],
+      { loginVisible: false, completedLogins: 1, foreignSession: false, loginHeld: true },
+    ],
+    [
+      "a success address before the login page was shown: the dialog stays and says so",
+      inCustomer(false),
+      [ask, shown(SENT_ON), shown(SENT_ON)],
+      { loginVisible: true, foreignSession: true, completedLogins: 0 },
+    ],
+    [
+      "a login page only asked for, not shown, then sent on: the same",
+      inCustomer(false),
+      [ask, asked(LOGIN_PAGE), asked(SENT_ON)],
+      { loginVisible: true, foreignSession: true, completedLogins: 0 },
+    ],
+    [
+      "the reload after a login needs a login again: the dialog stays closed",
+      inCustomer(false),
+      [...logIn, ask],
+      { loginVisible: false, completedLogins: 1, loginHeld: false },
+    ],
+    [
+      "a login need after that one opens it (the screen's own button)",
+      inCustomer(false),
+      [...logIn, ask, ask],
+      { loginVisible: true, loginPageShown: false, completedLogins: 1 },
+    ],
+    [
+      "the user's input after a login lets the next login need open it",
+      inCustomer(false),
+      [...logIn, { type: "userInput" }, ask],
+      { loginVisible: true },
+    ],
+    [
+      "another screen after a login may ask at once",
+      inManagement(false),
+      [...logIn, { type: "select", key: "tasks" }, ask],
+      { loginVisible: true, managementKey: "tasks" },
+    ],
+    [
+      "Veriyi yenile completes a login the same way",
+      inManagement(false),
+      [ask, { type: "loginSucceeded" }, ask],
+      { loginVisible: false, completedLogins: 1 },
+    ],
+    [
+      "a dismissed dialog holds nothing back",
+      inManagement(false),
+      [ask, shown(LOGIN_PAGE), { type: "hideLogin" }, ask],
+      { loginVisible: true, completedLogins: 0 },
+    ],
+    [
+      "closing the notice forgets it",
+      inCustomer(false),
+      [ask, shown(SENT_ON), { type: "hideLogin" }],
+      { loginVisible: false, foreignSession: false, completedLogins: 0 },
+    ],
+    [
+      "each opening starts without a shown login page",
+      inCustomer(false),
+      [ask, shown(LOGIN_PAGE), { type: "hideLogin" }, ask, shown(SENT_ON)],
+      { loginVisible: true, foreignSession: true },
+    ],
+    [
+      "after the session was ended, a login on the page that now shows completes",
+      inCustomer(false),
+      [ask, shown(SENT_ON), { type: "sessionEnded" }, shown(LOGIN_PAGE), shown(SENT_ON)],
+      { loginVisible: false, foreignSession: false, completedLogins: 1 },
+    ],
+    [
+      "after the session was ended, being sent on at once again is still refused",
+      inCustomer(false),
+      [ask, shown(SENT_ON), { type: "sessionEnded" }, shown(SENT_ON)],
+      { loginVisible: true, foreignSession: true, completedLogins: 0 },
+    ],
+  ])("%s", (_name, start, actions, expected) => {
+    expect(run(start, actions)).toMatchObject(expected);
   });
 });

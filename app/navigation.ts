@@ -2,6 +2,7 @@
 // the pure transitions over it, link routing, and which screen a key maps to.
 
 import { type LinkRecord } from "../api/mobile";
+import { isLoginSuccessUrl } from "./loginSuccess";
 
 export type PanelMode = "entry" | "management" | "customer";
 export type PanelChoice = Exclude<PanelMode, "entry">;
@@ -97,6 +98,13 @@ export interface ShellState {
   /** Whether the side navigation is collapsed. */
   collapsed: boolean;
   loginVisible: boolean;
+  /** The login page (an address that is not a success) has been shown in the dialog's page. */
+  loginPageShown: boolean;
+  /**
+   * The dialog reached a success address without the login page ever being shown: the back
+   * end already has a session, of a user this panel cannot serve. The dialog says so.
+   */
+  foreignSession: boolean;
   /** Counts the logins that ended with a success; the shown screen reloads on a change. */
   completedLogins: number;
   /**
@@ -104,6 +112,12 @@ export interface ShellState {
    * a change.
    */
   pushNotifications: number;
+  /**
+   * A completed login's reload of the shown screen may still run: a login need that comes
+   * now is that reload's, and does not open the dialog again. Held until the first such
+   * need, the user's next input, or a change of screen.
+   */
+  loginHeld: boolean;
   /** The window width is below 900; kept here so that every transition can read it. */
   narrow: boolean;
   /** The last focus move asked for; null until the first. */
@@ -117,8 +131,11 @@ export function initialShellState(narrow: boolean): ShellState {
     customerKey: "customerHome",
     collapsed: true,
     loginVisible: false,
+    loginPageShown: false,
+    foreignSession: false,
     completedLogins: 0,
     pushNotifications: 0,
+    loginHeld: false,
     narrow,
     focus: null,
   };
@@ -136,7 +153,10 @@ export type ShellAction =
   | { type: "openLink"; link: LinkRecord | null | undefined }
   | { type: "showLogin" }
   | { type: "hideLogin" }
+  | { type: "loginNavigation"; url: string; loaded: boolean }
   | { type: "loginSucceeded" }
+  | { type: "sessionEnded" }
+  | { type: "userInput" }
   | { type: "pushReceived" }
   | { type: "pushOpened" };
 
@@ -182,6 +202,7 @@ function choosePanel(state: ShellState, mode: PanelChoice): ShellState {
     focus: focusing(state, "title"),
     mode,
     loginVisible: false,
+    loginHeld: false,
     collapsed: state.narrow,
     managementKey: mode === "management" ? "home" : state.managementKey,
     customerKey: mode === "customer" ? "customerHome" : state.customerKey,
@@ -191,15 +212,62 @@ function choosePanel(state: ShellState, mode: PanelChoice): ShellState {
 function select(state: ShellState, key: string): ShellState {
   if (key === PANEL_SELECT_KEY) {
     // The active keys stay as they are; choosing a panel sets them again.
-    return toTitle({ ...state, mode: "entry", collapsed: true, loginVisible: false });
+    return toTitle({
+      ...state,
+      mode: "entry",
+      collapsed: true,
+      loginVisible: false,
+      loginHeld: false,
+    });
   }
   if (state.mode === "management") {
-    return toTitle({ ...state, managementKey: key, collapsed: state.narrow });
+    return toTitle({ ...state, managementKey: key, collapsed: state.narrow, loginHeld: false });
   }
   if (state.mode === "customer") {
-    return toTitle({ ...state, customerKey: key, collapsed: state.narrow });
+    return toTitle({ ...state, customerKey: key, collapsed: state.narrow, loginHeld: false });
   }
   return state;
+}
+
+/** Another management screen is shown: a reload after a login no longer runs there. */
+function toManagementKey(state: ShellState, key: string, collapsed: boolean): ShellState {
+  return toTitle({ ...state, managementKey: key, collapsed, loginHeld: false });
+}
+
+function showLogin(state: ShellState): ShellState {
+  if (state.loginVisible) return state;
+  // The reload after a login needs a login again: the screen shows that, with its own
+  // button for the dialog, and the dialog stays closed (else a back end that sends a
+  // logged-in user straight on would open and close it for ever).
+  if (state.loginHeld) return { ...state, loginHeld: false };
+  return { ...state, loginVisible: true, loginPageShown: false, foreignSession: false };
+}
+
+/** A completed login hides the dialog, and the shown screen loads once more. */
+function loginSucceeded(state: ShellState): ShellState {
+  if (!state.loginVisible) return state;
+  return toTitle({
+    ...state,
+    loginVisible: false,
+    foreignSession: false,
+    completedLogins: state.completedLogins + 1,
+    loginHeld: true,
+  });
+}
+
+/**
+ * An address reported by the dialog's page; `loaded` when the page at it has been shown
+ * (not only asked for). A success address after the login page was shown completes the
+ * login; one reached before (the back end sent a logged-in user straight on) means a
+ * session this panel cannot use, and the dialog stays to say so.
+ */
+function loginNavigation(state: ShellState, url: string, loaded: boolean): ShellState {
+  if (!state.loginVisible) return state;
+  if (!isLoginSuccessUrl(url)) {
+    return loaded && !state.loginPageShown ? { ...state, loginPageShown: true } : state;
+  }
+  if (state.loginPageShown) return loginSucceeded(state);
+  return state.foreignSession ? state : { ...state, foreignSession: true };
 }
 
 function closeNavigation(state: ShellState): ShellState {
@@ -244,26 +312,35 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
       // Only a navigation that lies over the main area is closed by Escape.
       return showsBackdrop(state) ? closeNavigation(state) : state;
     case "navigate":
-      return toTitle({ ...state, managementKey: action.key, collapsed: state.narrow });
+      return toManagementKey(state, action.key, state.narrow);
     case "openProject":
       // The project id is not used: the tasks screen opens as it always does.
-      return toTitle({ ...state, managementKey: "tasks", collapsed: true });
+      return toManagementKey(state, "tasks", true);
     case "openLink":
-      return toTitle({ ...state, managementKey: routeLink(action.link) });
+      return toManagementKey(state, routeLink(action.link), state.collapsed);
     case "showLogin":
-      return state.loginVisible ? state : { ...state, loginVisible: true };
+      return showLogin(state);
     case "hideLogin":
       // Redirects may be reported more than once: hiding an already hidden dialog is a no-op.
-      return state.loginVisible ? toTitle({ ...state, loginVisible: false }) : state;
+      return state.loginVisible
+        ? toTitle({ ...state, loginVisible: false, foreignSession: false })
+        : state;
+    case "loginNavigation":
+      return loginNavigation(state, action.url, action.loaded);
     case "loginSucceeded":
       // Counted once per opening of the dialog, however often the success is reported.
-      return state.loginVisible
-        ? toTitle({ ...state, loginVisible: false, completedLogins: state.completedLogins + 1 })
+      return loginSucceeded(state);
+    case "sessionEnded":
+      // The dialog starts over on the login page, which now shows its form.
+      return state.loginVisible && state.foreignSession
+        ? { ...state, foreignSession: false, loginPageShown: false }
         : state;
     case "pushReceived":
       return { ...state, pushNotifications: state.pushNotifications + 1 };
     case "pushOpened":
       return openNotifications(state);
+    case "userInput":
+      return state.loginHeld ? { ...state, loginHeld: false } : state;
   }
 }
 

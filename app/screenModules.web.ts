@@ -1,16 +1,10 @@
 // The screens the shell shows, for the web build: each screen's code is a script of its
 // own (the CRM and inventory screens share one), fetched when the screen is first shown,
 // so that the portal selection needs only the shell's. The shell shows them under a
-// Suspense boundary. Code that two of these scripts share goes into a script that the
-// page loads at its start: screens that share much are loaded together instead.
-import { lazy, type ComponentType } from "react";
-
-/** A screen whose module is loaded on its first render; later renders use it at once. */
-function onDemand<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
-  return lazy(() => load().then((component) => ({ default: component })));
-}
+// Suspense boundary, inside a boundary that offers to retry a failed load. Code that two
+// of these scripts share goes into a script that the page loads at its start: screens
+// that share much are loaded together instead.
+import { onDemand } from "./onDemand";
 
 export const CrmCoreScreen = onDemand(() =>
   import("./recordScreens").then((module) => module.CrmCoreScreen),

@@ -38,6 +38,30 @@ export function roleOfNext(next: string): Role {
     : "staff";
 }
 
+/** How the login page treats a user who is already logged in. */
+export interface LoginPageSettings {
+  /**
+   * "own side" (the default): sent on to `next` when `next` belongs to the user's side,
+   * else shown the form. "any": every logged-in user is sent on to `next`, as Django's
+   * LoginView with redirect_authenticated_user=True does (a test switch).
+   */
+  loggedInUser: "own side" | "any";
+}
+
+const loginPageSettings = new WeakMap<FastifyInstance, LoginPageSettings>();
+
+/** Changes the login page of one running back end (tests: `backend.app`). */
+export function configureLoginPage(
+  app: FastifyInstance,
+  settings: Partial<LoginPageSettings>,
+): void {
+  loginPageSettings.set(app, { ...settingsOf(app), ...settings });
+}
+
+function settingsOf(app: FastifyInstance): LoginPageSettings {
+  return loginPageSettings.get(app) ?? { loggedInUser: "own side" };
+}
+
 function frameHeaders(reply: FastifyReply): void {
   reply.header("X-Frame-Options", "SAMEORIGIN");
   reply.header("Content-Security-Policy", "frame-ancestors 'self'");
@@ -134,7 +158,9 @@ export function registerLoginRoutes(app: FastifyInstance): void {
     frameHeaders(reply);
     const next = safeNext(queryText(request, "next"));
     const user = sessionUser(request);
-    if (user && user.role === roleOfNext(next)) return reply.redirect(next, 302);
+    const sendsOn =
+      settingsOf(request.server).loggedInUser === "any" || user?.role === roleOfNext(next);
+    if (user && sendsOn) return reply.redirect(next, 302);
     const token = ensureCsrfToken(request, reply);
     return sendHtml(reply, loginForm(token, next, "", null));
   });

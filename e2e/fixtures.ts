@@ -46,7 +46,8 @@ export const CUSTOMER = {
 /**
  * Checks that the login dialog is what a press at its controls reaches: the page's own hit
  * test at the centre of "Kapat" and of the frame's inputs and button. A click into a frame
- * does not notice that something covers it, so this is asked before typing.
+ * does not notice that something covers it, so this is asked before typing. The dialog
+ * slides in: the check is repeated until it has come to rest (a cover that stays fails).
  */
 export async function expectLoginDialogOnTop(page: Page) {
   const frameElement = page.locator('iframe[title="TIVEN Giriş"]');
@@ -57,25 +58,25 @@ export async function expectLoginDialogOnTop(page: Page) {
     frame.getByRole("button", { name: "Giriş yap" }),
   ];
   await expect(targets[0]!).toBeVisible();
-  for (const target of targets) {
-    const box = await target.boundingBox();
-    expect(box).not.toBeNull();
-    const x = box!.x + box!.width / 2;
-    const y = box!.y + box!.height / 2;
-    const hitsFrame = await frameElement.evaluate(
-      (element, point) => document.elementFromPoint(point.x, point.y) === element,
-      { x, y },
-    );
-    expect(hitsFrame).toBe(true);
-  }
   const close = page.getByTestId("login-modal").getByRole("button", { name: "Kapat" });
-  const box = await close.boundingBox();
-  expect(box).not.toBeNull();
-  const hitsClose = await close.evaluate(
-    (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
-    { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
-  );
-  expect(hitsClose).toBe(true);
+  await expect(async () => {
+    for (const target of targets) {
+      const box = await target.boundingBox();
+      expect(box).not.toBeNull();
+      const hitsFrame = await frameElement.evaluate(
+        (element, point) => document.elementFromPoint(point.x, point.y) === element,
+        { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+      );
+      expect(hitsFrame).toBe(true);
+    }
+    const box = await close.boundingBox();
+    expect(box).not.toBeNull();
+    const hitsClose = await close.evaluate(
+      (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+    );
+    expect(hitsClose).toBe(true);
+  }).toPass({ timeout: 5_000 });
 }
 
 /** Logs in on the back end's login page shown in the login dialog's frame. */
