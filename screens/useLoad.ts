@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { failureText, isLoginRequired, type ErrorWording } from "./errorText";
+import { useRefresh } from "./useRefresh";
 
 export interface LoadOptions<T> {
   /** The data before the first answer, and after a failure when `onFailure` is "empty". */
@@ -57,7 +58,6 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T>): 
   const [loading, setLoading] = useState(loadOnShow);
   const [error, setError] = useState<string | null>(null);
   const [loginRequired, setLoginRequired] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   // The screen may hand new functions and options on each render; a load reads the latest.
   const latest = useRef({ fetcher, options });
@@ -93,14 +93,7 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T>): 
     }
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const { refreshing, refresh } = useRefresh(load);
 
   // The first show only: later loads are the screen's. The load's first update (loading)
   // already holds, so it draws nothing twice.

@@ -13,7 +13,7 @@ import { createIndexCache } from "../listIndex";
 import { LongList, type LongListHead, type RevealTarget } from "../longList/LongList";
 import { useLatestCallback } from "../longList/useLatestCallback";
 import { useReloadOnSignal } from "../useReloadSignal";
-import { DELETE_CONFIRM_TITLE, useDeleteConfirmation } from "./confirmDelete";
+import { DELETE_CONFIRM_TITLE, useDeleteConfirmation } from "../confirmDelete";
 import { indexCrmRecords } from "./crmFilter";
 import {
   CRM_TABS,

@@ -30,11 +30,10 @@ import {
   DELETE_ACCEPT_LABEL,
   DELETE_CANCEL_LABEL,
   DELETE_CONFIRM_TITLE,
-  TASK_DELETE_QUESTION,
   useDeleteConfirmation,
-} from "./confirmTaskDelete";
+} from "../confirmDelete";
 import { TaskEditorSheet } from "./TaskEditorSheet";
-import { boardCounts, indexTasks, visibleTasks } from "./taskFormat";
+import { boardCounts, indexTasks, TASK_DELETE_QUESTION, visibleTasks } from "./taskFormat";
 import { BoardPill, OptionPills, TaskRow } from "./TaskParts";
 import { useTaskData } from "./useTaskData";
 import { useTaskEditor } from "./useTaskEditor";

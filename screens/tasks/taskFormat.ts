@@ -47,6 +47,9 @@ export function badgeStyle(theme: Theme, status: unknown): { backgroundColor: st
   return { backgroundColor: statusTint(theme, status) };
 }
 
+/** The question before a task is deleted. */
+export const TASK_DELETE_QUESTION = "Bu görev silinecek. Devam edilsin mi?";
+
 /** What a status outside the four reads on the rows and in the editor. */
 export const UNKNOWN_STATUS_LABEL = "Bilinmiyor";
 
