@@ -1,12 +1,15 @@
 // An in-app confirmation: a centred card over a dimmed backdrop with a title, a message,
 // a cancel button and a destructive confirm button. The web build uses it where a phone
 // shows the platform's own dialog. The backdrop and the system back action (Escape on
-// the web) cancel. The dialog is named by its title, and the focus goes to its first
-// button when it opens.
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+// the web) cancel. The dialog is named by its title, the focus goes to its first button
+// when it opens, and the screen behind it is out of reach while it is open. It fades in
+// (no slide, whatever the motion setting); with very large text the message scrolls and
+// the buttons stay in view.
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Backdrop } from "./Backdrop";
 import { dialogNameProps } from "./dialogName";
+import { useInertBackground } from "./inert";
 import { radii, spacing, typography, type Theme } from "./theme";
 
 export const CONFIRM_MAX_WIDTH = 520;
@@ -34,6 +37,7 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
 }: ConfirmDialogProps) {
+  const inertRef = useInertBackground(visible);
   return (
     <Modal
       visible={visible}
@@ -42,7 +46,7 @@ export function ConfirmDialog({
       onRequestClose={onCancel}
       {...dialogNameProps(title)}
     >
-      <View style={styles.root}>
+      <View ref={inertRef} style={styles.root}>
         <Backdrop testID="confirm-backdrop" color={theme.overlay} onPress={onCancel} />
         <View
           testID="confirm-dialog"
@@ -56,10 +60,12 @@ export function ConfirmDialog({
             },
           ]}
         >
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-            {title}
-          </Text>
-          <Text style={[styles.message, { color: theme.text }]}>{message}</Text>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+              {title}
+            </Text>
+            <Text style={[styles.message, { color: theme.text }]}>{message}</Text>
+          </ScrollView>
           <View style={styles.actions}>
             <Pressable
               testID="confirm-cancel"
@@ -91,6 +97,7 @@ const styles = StyleSheet.create({
   card: {
     width: "100%",
     maxWidth: CONFIRM_MAX_WIDTH,
+    maxHeight: "100%",
     borderWidth: 1,
     borderRadius: radii.lg,
     padding: spacing.lg,
@@ -100,10 +107,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { gap: spacing.sm },
   title: { fontSize: typography.title, fontWeight: "700" },
   message: { fontSize: typography.body, lineHeight: 21 },
   actions: {
     flexDirection: "row",
+    flexWrap: "wrap",
     justifyContent: "flex-end",
     gap: spacing.sm,
     marginTop: spacing.sm,

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { useState } from "react";
-import { TextInput } from "react-native";
+import { AccessibilityInfo, TextInput } from "react-native";
 
 import { EditorSheet, type EditorSheetItem } from "./EditorSheet";
 import { lightTheme } from "./theme";
@@ -10,7 +10,13 @@ type Values = Record<string, string>;
 // The caption is hidden from screen readers, which read the input's own label instead.
 const hidden = { includeHiddenElements: true };
 
-function Harness(props: { saving?: boolean; onSave: () => void; initial?: Values }) {
+function Harness(props: {
+  saving?: boolean;
+  onSave: () => void;
+  initial?: Values;
+  errors?: Values;
+  formError?: string | null;
+}) {
   const [values, setValues] = useState<Values>(props.initial ?? {});
   const field = (name: string, placeholder: string, multiline = false): EditorSheetItem => ({
     name,
@@ -18,6 +24,7 @@ function Harness(props: { saving?: boolean; onSave: () => void; initial?: Values
     value: values[name] ?? "",
     onChangeText: (text) => setValues((current) => ({ ...current, [name]: text })),
     multiline,
+    error: props.errors?.[name],
   });
   const items: EditorSheetItem[] = [
     field("project", "Proje ID"),
@@ -36,6 +43,7 @@ function Harness(props: { saving?: boolean; onSave: () => void; initial?: Values
       onSave={props.onSave}
       saving={props.saving ?? false}
       items={items}
+      formError={props.formError}
       testIDPrefix="t"
     />
   );
@@ -113,5 +121,53 @@ describe("EditorSheet enter key", () => {
     fireEvent.press(screen.getByTestId("t-save"));
     expect(onSave).not.toHaveBeenCalled();
     expect(screen.getByTestId("t-save")).toHaveTextContent("Kaydediliyor…");
+  });
+});
+
+describe("EditorSheet errors", () => {
+  it("marks a field with an error of its own and shows the error under it", () => {
+    render(<Harness onSave={() => {}} errors={{ title: "Bu başlık zaten kullanılıyor." }} />);
+    const input = screen.getByTestId("t-field-title");
+    expect(screen.getByTestId("t-field-title-error")).toHaveTextContent(
+      "Bu başlık zaten kullanılıyor.",
+    );
+    // A device's screen reader reads it after the input's label.
+    expect(input).toHaveProp("accessibilityHint", "Bu başlık zaten kullanılıyor.");
+    expect(input).toHaveStyle({ borderColor: lightTheme.danger });
+
+    const other = screen.getByTestId("t-field-project");
+    expect(screen.queryByTestId("t-field-project-error")).toBeNull();
+    expect(other.props.accessibilityHint).toBeUndefined();
+    expect(other).toHaveStyle({ borderColor: lightTheme.border });
+  });
+
+  it("shows the form error as an alert and moves the focus to it, again for a new one", () => {
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    // The views the screen reader's focus was sent to, by testID.
+    const focusedTestIDs = () =>
+      focus.mock.calls.map(([view, kind]) => {
+        const props = (view as unknown as { props?: { testID?: string } }).props;
+        return kind === "focus" ? props?.testID : `${String(kind)}?`;
+      });
+    const { rerender } = render(<Harness onSave={() => {}} />);
+    expect(focusedTestIDs()).toEqual([]);
+
+    rerender(<Harness onSave={() => {}} formError="Görev kaydedilemedi." />);
+    const alert = screen.getByRole("alert");
+    expect(alert).toHaveTextContent("Görev kaydedilemedi.");
+    expect(focusedTestIDs()).toEqual(["t-form-error"]);
+
+    rerender(<Harness onSave={() => {}} formError="Gönderilen veriler geçersiz." />);
+    expect(focusedTestIDs()).toEqual(["t-form-error", "t-form-error"]);
+  });
+
+  it("keeps the error and the buttons in the footer, out of the scrolling body", () => {
+    render(<Harness onSave={() => {}} formError="Görev kaydedilemedi." />);
+    const footer = screen.getByTestId("t-editor-footer");
+    for (const testID of ["t-form-error", "t-cancel", "t-save"]) {
+      expect(within(footer).getByTestId(testID)).toBeTruthy();
+    }
+    expect(within(footer).queryByTestId("t-field-title")).toBeNull();
   });
 });

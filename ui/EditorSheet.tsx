@@ -1,10 +1,25 @@
-// An editor sheet: its inputs in order with custom items between them, the form error and
-// the "Vazgeç" / "Kaydet" buttons. A filled input shows its placeholder as a caption above
-// it; the keyboard's enter key on a single-line input moves to the next input, and on the
-// last single-line input it saves, unless a save is running.
-import { useMemo, useRef } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from "react-native";
+// An editor sheet: its inputs in order with custom items between them, and below them, in
+// a footer that stays in view however large the text, the form error and the "Vazgeç" /
+// "Kaydet" buttons. A filled input shows its placeholder as a caption above it; a field
+// with an error of its own is marked invalid and shows the error under it. The keyboard's
+// enter key on a single-line input moves to the next input, and on the last single-line
+// input it saves, unless a save is running. The form error is an alert and takes the
+// focus when it appears; while a save runs, "Kaydediliyor…" keeps the focus that pressed
+// it and starts nothing.
+import { useEffect, useId, useMemo, useRef } from "react";
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from "react-native";
 
+import { relativeLuminance } from "./contrast";
+import { FieldError, invalidInputProps } from "./FieldError";
+import { moveFocusTo } from "./screenTitle";
 import { Sheet } from "./Sheet";
 import {
   enterActions,
@@ -13,7 +28,7 @@ import {
   type EnterAction,
   type SheetInputField,
 } from "./sheetFields";
-import { radii, spacing, typography, type Theme } from "./theme";
+import { parseHex, radii, spacing, typography, type Theme } from "./theme";
 
 export type { EditorSheetItem, SheetCustomItem, SheetInputField } from "./sheetFields";
 
@@ -26,15 +41,28 @@ export interface EditorSheetProps {
   saving: boolean;
   items: readonly EditorSheetItem[];
   formError?: string | null;
-  /** testIDs: `-editor`, `-field-<name>`, `-form-error`, `-cancel`, `-save` after it. */
+  /**
+   * testIDs: `-editor`, `-field-<name>`, `-field-<name>-error`, `-form-error`, `-cancel`,
+   * `-save` after it.
+   */
   testIDPrefix: string;
   /** The closed sheet has left the screen. */
   onDismissed?: () => void;
 }
 
-/** Border, text and background of an input. */
-export function inputStyle(theme: Theme): TextStyle {
-  return { borderColor: theme.border, color: theme.text, backgroundColor: theme.card };
+/** Border, text and background of an input; the border in the danger colour while invalid. */
+export function inputStyle(theme: Theme, invalid: boolean = false): TextStyle {
+  return {
+    borderColor: invalid ? theme.danger : theme.border,
+    color: theme.text,
+    backgroundColor: theme.card,
+  };
+}
+
+/** The keyboard that suits the theme (iOS): dark on a dark card. */
+export function keyboardAppearanceFor(theme: Theme): "dark" | "light" {
+  const card = parseHex(theme.card);
+  return card && relativeLuminance(card) < 0.2 ? "dark" : "light";
 }
 
 interface SheetInputProps {
@@ -47,8 +75,10 @@ interface SheetInputProps {
 }
 
 function SheetInput({ theme, field, action, testID, inputRef, onEnter }: SheetInputProps) {
+  const errorId = `${useId()}-error`;
   const filled = field.value !== "";
   const moves = action.kind === "next";
+  const error = field.error || null;
   return (
     <View style={styles.field}>
       {filled ? (
@@ -67,6 +97,8 @@ function SheetInput({ theme, field, action, testID, inputRef, onEnter }: SheetIn
         accessibilityLabel={field.placeholder}
         placeholder={field.placeholder}
         placeholderTextColor={theme.muted}
+        selectionColor={theme.accent}
+        keyboardAppearance={keyboardAppearanceFor(theme)}
         value={field.value}
         onChangeText={field.onChangeText}
         keyboardType={field.keyboardType === "numeric" ? "numeric" : "default"}
@@ -76,12 +108,14 @@ function SheetInput({ theme, field, action, testID, inputRef, onEnter }: SheetIn
         submitBehavior={field.multiline ? undefined : moves ? "submit" : "blurAndSubmit"}
         blurOnSubmit={field.multiline ? undefined : !moves}
         onSubmitEditing={field.multiline ? undefined : () => onEnter(action)}
+        {...invalidInputProps(errorId, error)}
         style={[
           styles.input,
-          inputStyle(theme),
+          inputStyle(theme, error !== null),
           field.multiline ? { minHeight: field.minHeight ?? 90 } : null,
         ]}
       />
+      <FieldError theme={theme} message={error} nativeID={errorId} testID={`${testID}-error`} />
     </View>
   );
 }
@@ -107,6 +141,64 @@ export function EditorSheet({
     else if (action.kind === "save" && !saving) onSave();
   };
 
+  // A new form error is read out and takes the focus, so that the keyboard goes on from it.
+  const errorRef = useRef<Text>(null);
+  const shownError = visible && formError ? formError : null;
+  useEffect(() => {
+    if (shownError !== null) moveFocusTo(errorRef.current);
+  }, [shownError]);
+
+  // A disabled button on the web is a disabled <button>, which drops the focus to the page;
+  // there the running save is told by aria-disabled and the press is ignored instead.
+  const saveRef = useRef<View>(null);
+  const webSaving = Platform.OS === "web" && saving;
+  useEffect(() => {
+    const element = saveRef.current as unknown as HTMLElement | null;
+    if (Platform.OS !== "web" || typeof element?.setAttribute !== "function") return;
+    if (webSaving) element.setAttribute("aria-disabled", "true");
+    else element.removeAttribute("aria-disabled");
+  }, [webSaving]);
+
+  const footer = (
+    <>
+      {formError ? (
+        <Text
+          ref={errorRef}
+          testID={`${testIDPrefix}-form-error`}
+          accessibilityRole="alert"
+          style={[styles.error, { color: theme.danger }]}
+        >
+          {formError}
+        </Text>
+      ) : null}
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Vazgeç"
+          testID={`${testIDPrefix}-cancel`}
+          onPress={onClose}
+          style={styles.button}
+        >
+          <Text style={[styles.buttonText, { color: theme.muted }]}>Vazgeç</Text>
+        </Pressable>
+        <Pressable
+          ref={saveRef}
+          accessibilityRole="button"
+          accessibilityLabel={saveLabel}
+          accessibilityState={{ disabled: saving }}
+          testID={`${testIDPrefix}-save`}
+          disabled={saving && Platform.OS !== "web"}
+          onPress={() => {
+            if (!saving) onSave();
+          }}
+          style={[styles.button, saving ? styles.disabled : null]}
+        >
+          <Text style={[styles.buttonText, { color: theme.accent }]}>{saveLabel}</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+
   return (
     <Sheet
       theme={theme}
@@ -115,6 +207,7 @@ export function EditorSheet({
       onClose={onClose}
       testID={`${testIDPrefix}-editor`}
       onDismissed={onDismissed}
+      footer={footer}
     >
       {items.map((item) =>
         isInputItem(item) ? (
@@ -134,33 +227,6 @@ export function EditorSheet({
           <View key={item.name}>{item.render()}</View>
         ),
       )}
-      {formError ? (
-        <Text testID={`${testIDPrefix}-form-error`} style={[styles.error, { color: theme.danger }]}>
-          {formError}
-        </Text>
-      ) : null}
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Vazgeç"
-          testID={`${testIDPrefix}-cancel`}
-          onPress={onClose}
-          style={styles.button}
-        >
-          <Text style={[styles.buttonText, { color: theme.muted }]}>Vazgeç</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={saveLabel}
-          accessibilityState={{ disabled: saving }}
-          testID={`${testIDPrefix}-save`}
-          disabled={saving}
-          onPress={onSave}
-          style={[styles.button, saving ? styles.disabled : null]}
-        >
-          <Text style={[styles.buttonText, { color: theme.accent }]}>{saveLabel}</Text>
-        </Pressable>
-      </View>
     </Sheet>
   );
 }
@@ -176,11 +242,12 @@ const styles = StyleSheet.create({
     fontSize: typography.body,
   },
   error: { fontWeight: "600" },
+  // The buttons wrap under each other when large text leaves no room beside each other.
   actions: {
     flexDirection: "row",
+    flexWrap: "wrap",
     justifyContent: "flex-end",
     gap: spacing.sm,
-    marginTop: spacing.sm,
   },
   button: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   buttonText: { fontWeight: "700", fontSize: typography.body },

@@ -1,10 +1,15 @@
-// A modal sheet: a centred card, at most 520 wide, sliding in over the dimmed screen, with
-// its title at the top and scrolling content. The system back action (Escape on the web)
-// closes it; the dialog is named by its title and the focus goes to its first control.
+// A modal sheet: a centred card, at most 520 wide, sliding in over the dimmed screen (fading
+// in while the system asks for reduced motion), with its title at the top of scrolling
+// content and an optional footer that stays in view below it however large the text. The
+// system back action (Escape on the web) closes it; the dialog is named by its title, the
+// focus goes to its first control, and the screen behind it is out of reach while it is
+// open.
 import { useEffect, useRef, type ReactNode } from "react";
 import { Modal, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { dialogNameProps } from "./dialogName";
+import { useInertBackground } from "./inert";
+import { useReducedMotion } from "./systemPreferences";
 import { radii, spacing, typography, type Theme } from "./theme";
 
 export const SHEET_MAX_WIDTH = 520;
@@ -20,8 +25,10 @@ export interface SheetProps {
    * back to where it was before the sheet opened).
    */
   onDismissed?: () => void;
-  /** Drawn below the title. */
+  /** Drawn below the title, scrolling with it. */
   children?: ReactNode;
+  /** Drawn below the scrolling content, always in view: the sheet's actions. */
+  footer?: ReactNode;
 }
 
 export function Sheet({
@@ -32,7 +39,11 @@ export function Sheet({
   testID,
   onDismissed,
   children,
+  footer,
 }: SheetProps) {
+  const reducedMotion = useReducedMotion();
+  const inertRef = useInertBackground(visible);
+
   // Android's modal reports no dismissal: there the sheet has gone when it is hidden.
   const wasVisible = useRef(visible);
   useEffect(() => {
@@ -44,23 +55,35 @@ export function Sheet({
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={reducedMotion ? "fade" : "slide"}
       onRequestClose={onClose}
       onDismiss={onDismissed}
       {...dialogNameProps(title)}
     >
-      <View style={[styles.backdrop, { backgroundColor: theme.overlay }]}>
+      <View ref={inertRef} style={[styles.backdrop, { backgroundColor: theme.overlay }]}>
         <View
           testID={testID}
           accessibilityViewIsModal
           style={[styles.sheet, { backgroundColor: theme.surface, borderColor: theme.border }]}
         >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
             <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
               {title}
             </Text>
             {children}
           </ScrollView>
+          {footer ? (
+            <View
+              testID={testID ? `${testID}-footer` : undefined}
+              style={[styles.footer, { borderTopColor: theme.border }]}
+            >
+              {footer}
+            </View>
+          ) : null}
         </View>
       </View>
     </Modal>
@@ -75,7 +98,16 @@ const styles = StyleSheet.create({
     maxHeight: "100%",
     borderWidth: 1,
     borderRadius: radii.lg,
+    overflow: "hidden",
   },
+  // The body gives up height to the footer: it scrolls, the footer does not.
+  body: { flexGrow: 0, flexShrink: 1 },
   content: { padding: spacing.lg, gap: spacing.sm },
   title: { fontSize: typography.title, fontWeight: "700", marginBottom: spacing.xs },
+  footer: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    gap: spacing.sm,
+  },
 });

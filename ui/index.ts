@@ -10,6 +10,11 @@ export {
 } from "./InlineAlert";
 export { Card, cardMeasures, type CardMeasures, type CardProps, type CardVariant } from "./Card";
 export { Backdrop, type BackdropProps } from "./Backdrop";
+export { Spinner, type SpinnerProps } from "./Spinner";
+export { FieldError, invalidInputProps, type FieldErrorProps } from "./FieldError";
+export { InertRegion, inertProps, useInertBackground, type InertRegionProps } from "./inert";
+export { useMoreContrast, useReducedMotion } from "./systemPreferences";
+export { useAppTheme } from "./useAppTheme";
 export { headingProps } from "./headings";
 export {
   createScreenTitles,

@@ -8,6 +8,8 @@ export interface SheetInputField {
   multiline?: boolean;
   /** Least height of a multi-line input; 90 when not given. */
   minHeight?: number;
+  /** The field's own error: the input is marked invalid and the message shown under it. */
+  error?: string | null;
 }
 
 /** Something other than an input between the inputs, such as a row of options. */

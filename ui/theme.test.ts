@@ -1,4 +1,13 @@
-import { darkTheme, lightTheme, palette, parseHex, withAlpha } from "./theme";
+import {
+  darkHighContrastTheme,
+  darkTheme,
+  lightHighContrastTheme,
+  lightTheme,
+  palette,
+  parseHex,
+  themeFor,
+  withAlpha,
+} from "./theme";
 
 describe("parseHex", () => {
   test.each([
@@ -68,7 +77,7 @@ describe("withAlpha", () => {
 });
 
 describe("colour tokens", () => {
-  const hexTokens = [palette, lightTheme, darkTheme]
+  const hexTokens = [palette, lightTheme, darkTheme, lightHighContrastTheme, darkHighContrastTheme]
     .flatMap((record) => Object.entries(record))
     .filter(([, value]) => !value.startsWith("rgba("));
 
@@ -77,5 +86,20 @@ describe("colour tokens", () => {
       expect([name, value]).toEqual([name, expect.stringMatching(/^#[0-9a-f]{6}$/)]);
       expect(withAlpha(value, 0.5)).toMatch(/^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, 0\.5\)$/);
     }
+  });
+});
+
+describe("themeFor", () => {
+  test.each([
+    ["dark", false, darkTheme],
+    ["dark", true, darkHighContrastTheme],
+    ["light", false, lightTheme],
+    ["light", true, lightHighContrastTheme],
+    // No appearance known (a web page without prefers-color-scheme, an old device).
+    [null, false, lightTheme],
+    [undefined, true, lightHighContrastTheme],
+    ["unspecified", false, lightTheme],
+  ])("appearance %p, more contrast %p", (scheme, moreContrast, theme) => {
+    expect(themeFor(scheme, moreContrast)).toBe(theme);
   });
 });

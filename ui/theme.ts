@@ -1,5 +1,6 @@
 // Visual tokens shared by every view: spacing and corner-radius scales, the colour palette,
-// the light and dark themes, and the tint helper that derives translucent colours.
+// the light and dark themes with a high-contrast variant of each, and the tint helper that
+// derives translucent colours.
 
 export const spacing = {
   xs: 4,
@@ -83,7 +84,7 @@ export const palette = {
   danger: "#b23b2e",
 } as const;
 
-/** The colours a view draws with; both themes fill every field. */
+/** The colours a view draws with; every theme fills every field. */
 export type Theme = {
   background: string;
   surface: string;
@@ -137,7 +138,9 @@ export const darkTheme = {
   sidebarActive: "#1c2032",
   sidebarText: "#f3f4f6",
   sidebarMuted: "#a5acb8",
-  border: "#2a3040",
+  // "#2a3040" left text inputs without a visible edge (1.3:1 on a card); this one keeps
+  // an input's border at 3:1 on the card and the surface.
+  border: "#5f687a",
   text: "#f3f4f6",
   muted: "#a5acb8",
   accent: palette.primary400,
@@ -149,6 +152,47 @@ export const darkTheme = {
   overlay: "rgba(12, 14, 20, 0.6)",
   shadowColor: "rgba(0, 0, 0, 0.35)",
 } as const satisfies Theme;
+
+/**
+ * The light theme for a device that asks for more contrast: every text at 4.5:1 or more on
+ * every surface and tint it is drawn on, borders and marks of controls at 3:1 or more.
+ * The surfaces stay those of the light theme; text, tones and borders are deeper, the
+ * side navigation darker with brighter text.
+ */
+export const lightHighContrastTheme = {
+  ...lightTheme,
+  sidebar: "#17233b",
+  sidebarText: "#ffffff",
+  sidebarMuted: "#cad4e6",
+  border: palette.neutral600,
+  text: "#0f1a2c",
+  muted: "#4b5a6e",
+  accent: "#1d55c4",
+  success: "#16694d",
+  warning: "#f5c443",
+  danger: "#b42318",
+} as const satisfies Theme;
+
+/** The dark theme for a device that asks for more contrast: lighter text, tones and borders. */
+export const darkHighContrastTheme = {
+  ...darkTheme,
+  sidebarText: "#ffffff",
+  sidebarMuted: "#c5cbd5",
+  border: palette.neutral500,
+  text: "#ffffff",
+  muted: "#c5cbd5",
+  accent: palette.primary300,
+  accentMuted: palette.primary200,
+  success: "#9be3bd",
+  warning: "#f6d899",
+  danger: "#ffa198",
+} as const satisfies Theme;
+
+/** The device's appearance ("dark", else light) and whether it asks for more contrast. */
+export function themeFor(scheme: string | null | undefined, moreContrast: boolean = false): Theme {
+  if (scheme === "dark") return moreContrast ? darkHighContrastTheme : darkTheme;
+  return moreContrast ? lightHighContrastTheme : lightTheme;
+}
 
 export interface Rgb {
   r: number;

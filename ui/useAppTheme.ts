@@ -1,14 +1,14 @@
 // The theme the device asks for: the dark one while its appearance is dark, else the light
-// one. It follows a change of appearance while the app runs (react-native-web reads the
-// page's prefers-color-scheme).
+// one, each in its high-contrast variant while the system asks for more contrast. It
+// follows both settings while the app runs (react-native-web reads the page's
+// prefers-color-scheme and prefers-contrast).
 import { useColorScheme } from "react-native";
 
-import { darkTheme, lightTheme, type Theme } from "./theme";
+import { useMoreContrast } from "./systemPreferences";
+import { themeFor, type Theme } from "./theme";
 
-export function themeFor(scheme: string | null | undefined): Theme {
-  return scheme === "dark" ? darkTheme : lightTheme;
-}
+export { themeFor } from "./theme";
 
 export function useAppTheme(): Theme {
-  return themeFor(useColorScheme());
+  return themeFor(useColorScheme(), useMoreContrast());
 }
