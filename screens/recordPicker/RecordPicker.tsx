@@ -1,10 +1,10 @@
 // The picker of a linked record: a dialog above the editor with a search input and the
-// records of one kind as buttons, virtualised with fixed row heights so that ten thousand
-// records open as fast as ten. Choosing a record or closing (Escape, the system back
-// action, "Vazgeç", the backdrop) goes back to the editor. The dialog is named by its
-// title and takes the focus (its search input first). On the web it opens without a
-// slide: a web modal answers Escape and holds the focus only once it has opened, and a
-// picker is opened to be typed into at once.
+// records of one kind as buttons, virtualised with fixed row heights, so that of ten
+// thousand records only the rows in view are drawn. Choosing a record or closing (Escape,
+// the system back action, "Vazgeç", the backdrop) goes back to the editor. The dialog is
+// named by its title and takes the focus (its search input first). On the web it opens
+// without a slide: a web modal answers Escape and holds the focus only once it has
+// opened, and a picker is opened to be typed into at once.
 import { memo, useCallback, useMemo, useState } from "react";
 import {
   ActivityIndicator,
