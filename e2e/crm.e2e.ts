@@ -258,7 +258,8 @@ test.describe("CRM screen", () => {
     await expect(page.getByTestId("hint-row")).toHaveText("Yönetim Paneli / Ödemeler");
 
     const payment = seed.payments[0]!;
-    const title = `${payment.direction} • ${String(payment.amount)}`;
+    const direction = payment.direction === "inflow" ? "Tahsilat" : "Ödeme";
+    const title = `${direction} • ${String(payment.amount)}`;
     const count = page.getByTestId("crm-count");
     const row = page.getByTestId("crm-row-payments").filter({ hasText: title });
     await expect(count).toHaveText(`Toplam: ${seed.payments.length}`);

@@ -57,4 +57,20 @@ test.describe("screenshots", () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: target(testInfo, "order-editor.png") });
   });
+
+  test("the customer picker over a new order", async ({ page, appUrl }, testInfo) => {
+    await page.goto(appUrl);
+    await openManagementPanel(page);
+    await choose(page, "crmOrders");
+    await loginInDialog(page, STAFF);
+    await expect(page.getByTestId("login-modal")).toHaveCount(0);
+    await expect(page.getByTestId("crm-row-orders").first()).toBeVisible();
+    await page.getByTestId("crm-new").click();
+    await expect(page.getByTestId("crm-editor")).toBeInViewport({ ratio: 1 });
+    await page.getByRole("button", { name: "Müşteri seç" }).click();
+    const picker = page.getByRole("dialog", { name: "Müşteri Seç" });
+    await expect(picker).toBeVisible();
+    await expect(page.getByTestId("crm-link-customerId-picker-row").first()).toBeVisible();
+    await page.screenshot({ path: target(testInfo, "record-picker.png") });
+  });
 });

@@ -146,7 +146,7 @@ describe("row buttons", () => {
   test.each<[CrmTab, string[]]>([
     ["customers", ["Düzenle: Acar Ltd", "Düzenle: Beta AŞ"]],
     ["orders", ["Düzenle: SP-10"]],
-    ["payments", ["Düzenle: inflow • 150", "Sil: inflow • 150"]],
+    ["payments", ["Düzenle: Tahsilat • 150", "Sil: Tahsilat • 150"]],
     ["productions", ["Düzenle: Üretim #31", "Sil: Üretim #31"]],
   ])("on %s they are named by the row's title and show the action alone", async (tab, names) => {
     api.fetchCrmProductions.mockImplementation(() => list([{ id: 31, status: "cut" }]));
@@ -162,7 +162,7 @@ describe("delete", () => {
   test("the confirmation names the record kind; Vazgeç deletes nothing", async () => {
     const alert = answerConfirmation("Vazgeç");
     renderScreen("payments");
-    fireEvent.press(await screen.findByLabelText("Sil: inflow • 150"));
+    fireEvent.press(await screen.findByLabelText("Sil: Tahsilat • 150"));
 
     expect(alert).toHaveBeenCalledWith(
       "Silme onayı",
@@ -179,7 +179,7 @@ describe("delete", () => {
     answerConfirmation("Sil");
     api.deleteCrmPayment.mockResolvedValue(undefined);
     renderScreen("payments");
-    fireEvent.press(await screen.findByLabelText("Sil: inflow • 150"));
+    fireEvent.press(await screen.findByLabelText("Sil: Tahsilat • 150"));
 
     await waitFor(() => expect(api.fetchCrmPayments).toHaveBeenCalledTimes(2));
     expect(api.deleteCrmPayment).toHaveBeenCalledWith(20);
@@ -189,10 +189,10 @@ describe("delete", () => {
     answerConfirmation("Sil");
     api.deleteCrmPayment.mockRejectedValue(new RequestV1Error("  ", 403, null));
     const { onRequireLogin } = renderScreen("payments");
-    fireEvent.press(await screen.findByLabelText("Sil: inflow • 150"));
+    fireEvent.press(await screen.findByLabelText("Sil: Tahsilat • 150"));
 
     expect(await screen.findByText("Ödeme silinemedi.")).toBeTruthy();
-    expect(screen.getByText("inflow • 150")).toBeTruthy();
+    expect(screen.getByText("Tahsilat • 150")).toBeTruthy();
     expect(api.fetchCrmPayments).toHaveBeenCalledTimes(1);
     expect(onRequireLogin).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();

@@ -26,7 +26,7 @@ import {
 } from "./crmFormat";
 import { CrmRecordEditor } from "./CrmRecordEditor";
 import { CrmRow } from "./CrmRow";
-import { useCrmEditor } from "./useCrmEditor";
+import { useCrmEditor, useCrmLinks } from "./useCrmEditor";
 import { useCrmLists } from "./useCrmLists";
 
 export { isAuthError, type CrmTab } from "./crmFormat";
@@ -84,6 +84,7 @@ export function CrmCoreScreen({
     setCreated({ kind, id });
   }, []);
   const editor = useCrmEditor({ reload: load, requireLogin, onCreated });
+  const links = useCrmLinks(lists);
   const openEditor = editor.open;
 
   const deletion = useDeleteConfirmation();
@@ -115,8 +116,8 @@ export function CrmCoreScreen({
 
   // The sheet and the confirmation are drawn again only when their own state changes.
   const editorSheet = useMemo(
-    () => <CrmRecordEditor theme={theme} editor={editor} />,
-    [theme, editor],
+    () => <CrmRecordEditor theme={theme} editor={editor} links={links} />,
+    [theme, editor, links],
   );
   const { visible: confirmVisible, message: confirmMessage, cancel, accept } = deletion;
   const confirmation = useMemo(

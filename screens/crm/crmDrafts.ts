@@ -8,7 +8,15 @@ import {
   type CrmProductionPayload,
 } from "../../api/crm";
 import { numericValue, readNumber, type PayloadResult } from "../editorValues";
-import { asRecord, isEmptyPiece, normalizeTags, tabInfo, textOf, type CrmTab } from "./crmFormat";
+import {
+  asRecord,
+  isEmptyPiece,
+  normalizeTags,
+  PAYMENT_DIRECTIONS,
+  tabInfo,
+  textOf,
+  type CrmTab,
+} from "./crmFormat";
 
 /** Present only while an existing record is edited. */
 interface DraftId {
@@ -297,6 +305,10 @@ export type DraftField = {
   placeholder: string;
   numeric?: boolean;
   multiline?: boolean;
+  /** The id input of a linked record: a picker of that kind goes with it. */
+  link?: "customers" | "orders";
+  /** Codes offered under a free-text input. */
+  options?: readonly { code: string; label: string }[];
 };
 
 /** The inputs of each kind, in their order on the sheet. */
@@ -309,7 +321,7 @@ export const DRAFT_FIELDS: Readonly<Record<CrmTab, readonly DraftField[]>> = {
     { name: "tags", placeholder: "Etiketler (virgül)" },
   ],
   orders: [
-    { name: "customerId", placeholder: "Müşteri ID", numeric: true },
+    { name: "customerId", placeholder: "Müşteri ID", numeric: true, link: "customers" },
     { name: "code", placeholder: "Sipariş kodu" },
     { name: "status", placeholder: "Durum" },
     { name: "date", placeholder: "Tarih (YYYY-AA-GG)" },
@@ -317,16 +329,16 @@ export const DRAFT_FIELDS: Readonly<Record<CrmTab, readonly DraftField[]>> = {
     { name: "notes", placeholder: "Not", multiline: true },
   ],
   payments: [
-    { name: "direction", placeholder: "Yön (inflow/outflow)" },
+    { name: "direction", placeholder: "Yön (inflow/outflow)", options: PAYMENT_DIRECTIONS },
     { name: "amount", placeholder: "Tutar", numeric: true },
     { name: "date", placeholder: "Tarih (YYYY-AA-GG)" },
-    { name: "orderId", placeholder: "Sipariş ID (opsiyonel)", numeric: true },
-    { name: "customerId", placeholder: "Müşteri ID (opsiyonel)", numeric: true },
+    { name: "orderId", placeholder: "Sipariş ID (opsiyonel)", numeric: true, link: "orders" },
+    { name: "customerId", placeholder: "Müşteri ID (opsiyonel)", numeric: true, link: "customers" },
   ],
   productions: [
     { name: "code", placeholder: "Üretim kodu" },
     { name: "status", placeholder: "Durum" },
-    { name: "orderId", placeholder: "Sipariş ID (opsiyonel)", numeric: true },
+    { name: "orderId", placeholder: "Sipariş ID (opsiyonel)", numeric: true, link: "orders" },
   ],
 };
 
@@ -340,4 +352,14 @@ export function fieldValue(form: CrmForm, name: string): string {
 export function withField(form: CrmForm, name: string, value: string): CrmForm {
   if (name === "id") return form;
   return { ...form, draft: { ...form.draft, [name]: value } } as CrmForm;
+}
+
+/**
+ * An id input's value as the payload reads it: undefined when it is empty, the number it
+ * writes, or the text as typed when it writes none.
+ */
+export function typedId(text: string): number | string | undefined {
+  const trimmed = text.trim();
+  if (trimmed === "") return undefined;
+  return readNumber(trimmed) ?? trimmed;
 }

@@ -111,8 +111,30 @@ describe("rows", () => {
         order: "S1",
         customer: { name: "Acar" },
       },
-      "inflow • 0",
+      "Tahsilat • 0",
       ["2024-01-02 • Sipariş #S1 • Acar"],
+    ],
+    [
+      "payment going out",
+      "payments",
+      { direction: "outflow", amount: 75, order: 3 },
+      "Ödeme • 75",
+      ["Sipariş #3 • —"],
+    ],
+    // Only the two codes as sent are words of the screen; any other text shows as it is.
+    [
+      "payment of another direction",
+      "payments",
+      { direction: "iade", amount: 5 },
+      "iade • 5",
+      ["— • —"],
+    ],
+    [
+      "payment whose code is capitalised",
+      "payments",
+      { direction: "Inflow", amount: 5 },
+      "Inflow • 5",
+      ["— • —"],
     ],
     [
       "production without a code",

@@ -134,8 +134,20 @@ function orderRow(record: CrmRecord): CrmRowTexts {
   return { title, details };
 }
 
+/** The payment directions the back end knows, in the words the screen shows them in. */
+export const PAYMENT_DIRECTIONS = [
+  { code: "inflow", label: "Tahsilat" },
+  { code: "outflow", label: "Ödeme" },
+] as const;
+
+/** A payment's direction as shown: "Tahsilat" or "Ödeme" for the two codes, anything else as it is. */
+export function directionText(direction: unknown): string {
+  const known = PAYMENT_DIRECTIONS.find((option) => option.code === direction);
+  return known ? known.label : textOf(direction);
+}
+
 function paymentRow(record: CrmRecord): CrmRowTexts {
-  const direction = isBlankValue(record.direction) ? "Ödeme" : textOf(record.direction);
+  const direction = isBlankValue(record.direction) ? "Ödeme" : directionText(record.direction);
   return {
     title: `${direction} • ${displayText(record.amount)}`,
     details: [

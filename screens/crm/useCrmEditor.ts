@@ -27,8 +27,15 @@ import {
   type CrmPayload,
 } from "./crmDrafts";
 import { resolveErrorMessage } from "../editorValues";
+import {
+  createLinkList,
+  customerEntry,
+  orderEntry,
+  type LinkList,
+} from "../recordPicker/linkedRecords";
+import { type Load } from "../useLoad";
 import { useRecordEditor } from "../useRecordEditor";
-import { type CrmTab } from "./crmFormat";
+import { type CrmRecord, type CrmTab } from "./crmFormat";
 
 export const SAVE_FALLBACK = "İşlem başarısız. Yetki veya alan hatası olabilir.";
 
@@ -133,4 +140,37 @@ export function useCrmEditor(options: {
 
 function isNewForm(form: CrmForm): boolean {
   return form.draft.id === undefined;
+}
+
+/** The records the editor's id inputs point to: the screen's own lists. */
+export interface CrmLinks {
+  customers: LinkList;
+  orders: LinkList;
+}
+
+/** A list counts as loaded unless it is empty while its first load runs or after a failure. */
+function isLoaded(list: Load<CrmRecord[]>): boolean {
+  return list.data.length > 0 || (!list.loading && list.error === null);
+}
+
+/**
+ * The customers and orders the screen holds, for the editor's pickers and hints; the same
+ * object while those two lists are the same. Nothing is read from them until the editor
+ * asks.
+ */
+export function useCrmLinks(lists: {
+  customers: Load<CrmRecord[]>;
+  orders: Load<CrmRecord[]>;
+}): CrmLinks {
+  const customers = lists.customers.data;
+  const orders = lists.orders.data;
+  const customersLoaded = isLoaded(lists.customers);
+  const ordersLoaded = isLoaded(lists.orders);
+  return useMemo(() => {
+    const customerList = createLinkList(customers, customerEntry, customersLoaded);
+    return {
+      customers: customerList,
+      orders: createLinkList(orders, orderEntry(customerList), ordersLoaded),
+    };
+  }, [customers, customersLoaded, orders, ordersLoaded]);
 }

@@ -1,6 +1,7 @@
 // The sheet in which a task is created or edited. There is no deadline input: the draft
 // keeps the task's own deadline, or none for a new task. A status outside the four shows
-// as a "Bilinmiyor" badge before the options until one of them is chosen.
+// as a "Bilinmiyor" badge before the options until one of them is chosen. Under the
+// project input: the project it points to and "Seç", the picker of the projects.
 import { useMemo } from "react";
 
 import { StyleSheet, View } from "react-native";
@@ -14,6 +15,8 @@ import {
 } from "../../api/tasks";
 import { EditorSheet, type EditorSheetItem } from "../../ui/EditorSheet";
 import { type Theme } from "../../ui/theme";
+import { LinkField } from "../recordPicker/LinkField";
+import { PICKER_TEXTS } from "../recordPicker/pickerTexts";
 import { assigneeText, parseAssigneeText, parseProjectText, projectText } from "./taskDrafts";
 import { UNKNOWN_STATUS_LABEL } from "./taskFormat";
 import { OptionPills, StatusBadge } from "./TaskParts";
@@ -21,7 +24,7 @@ import { type TaskEditor } from "./useTaskEditor";
 
 export function TaskEditorSheet(props: { theme: Theme; editor: TaskEditor; busy: boolean }) {
   const { theme, editor, busy } = props;
-  const { draft, change } = editor;
+  const { draft, change, projects } = editor;
 
   const items = useMemo<EditorSheetItem[]>(
     () => [
@@ -31,6 +34,22 @@ export function TaskEditorSheet(props: { theme: Theme; editor: TaskEditor; busy:
         keyboardType: "numeric",
         value: projectText(draft.project_id),
         onChangeText: (text) => change({ project_id: parseProjectText(text) }),
+      },
+      {
+        name: "project-link",
+        render: () => (
+          <LinkField
+            theme={theme}
+            texts={PICKER_TEXTS.projects}
+            list={projects.list}
+            value={draft.project_id === 0 ? undefined : draft.project_id}
+            onPick={(id) => change({ project_id: id })}
+            onOpen={projects.opened}
+            loading={projects.loading}
+            error={projects.error}
+            testID="task-link-project"
+          />
+        ),
       },
       {
         name: "title",
@@ -91,7 +110,7 @@ export function TaskEditorSheet(props: { theme: Theme; editor: TaskEditor; busy:
         onChangeText: (text) => change({ assignee_id: parseAssigneeText(text) }),
       },
     ],
-    [draft, change, theme],
+    [draft, change, theme, projects.list, projects.opened, projects.loading, projects.error],
   );
 
   return (

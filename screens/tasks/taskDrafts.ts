@@ -4,6 +4,8 @@ import { type TaskDraft, type TaskItem } from "../../api/tasks";
 
 export const DRAFT_REQUIRED_MESSAGE = "Başlık ve proje zorunlu.";
 export const SAVE_FAILED_MESSAGE = "Görev kaydedilemedi. Yetki veya alan hatası olabilir.";
+/** The project picker's list could not be loaded. */
+export const PROJECTS_FAILED_MESSAGE = "Projeler yüklenemedi.";
 
 export function newTaskDraft(): TaskDraft {
   return {

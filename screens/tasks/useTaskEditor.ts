@@ -2,12 +2,35 @@
 // only while the same opening of the sheet is shown: once the user has opened it again, a
 // late success still reloads the lists but leaves the new sheet open, and a late failure
 // keeps its message off it. A save runs once however many presses of "Kaydet" arrive
-// before the next draw.
-import { useCallback, useRef, useState } from "react";
+// before the next draw. The project picker's list is asked for when the picker is first
+// opened (once more after a failed load), and kept while the screen lives.
+import { useCallback, useMemo, useRef, useState } from "react";
 
+import { fetchProjectList, type ProjectItem } from "../../api/projects";
 import { createTask, updateTask, type TaskDraft, type TaskItem } from "../../api/tasks";
 import { failureText } from "../errorText";
-import { draftError, newTaskDraft, draftFromTask, SAVE_FAILED_MESSAGE } from "./taskDrafts";
+import { createLinkList, projectEntry, type LinkList } from "../recordPicker/linkedRecords";
+import { useLoad } from "../useLoad";
+import {
+  draftError,
+  newTaskDraft,
+  draftFromTask,
+  PROJECTS_FAILED_MESSAGE,
+  SAVE_FAILED_MESSAGE,
+} from "./taskDrafts";
+
+/** The projects the project input points to, for the picker and the hint under the input. */
+export interface TaskProjects {
+  /**
+   * The loaded projects; before they are loaded, the edited task's own project (so the
+   * hint can name it), and no id reads "Kayıt bulunamadı".
+   */
+  list: LinkList;
+  loading: boolean;
+  error: string | null;
+  /** Called at each opening of the picker: the first one loads the list. */
+  opened: () => void;
+}
 
 export interface TaskEditor {
   visible: boolean;
@@ -19,6 +42,46 @@ export interface TaskEditor {
   close: () => void;
   change: (patch: Partial<TaskDraft>) => void;
   save: () => Promise<void>;
+  projects: TaskProjects;
+}
+
+const NO_PROJECTS: ProjectItem[] = [];
+
+async function loadProjects(): Promise<ProjectItem[]> {
+  return (await fetchProjectList()).results;
+}
+
+function useTaskProjects(editing: TaskItem | null): TaskProjects {
+  const [loaded, setLoaded] = useState(false);
+  // From the request until it failed: a later opening then asks again.
+  const asked = useRef(false);
+  const projects = useLoad(loadProjects, {
+    initial: NO_PROJECTS,
+    fallback: PROJECTS_FAILED_MESSAGE,
+    wording: "fallback",
+    warning: "Projeler yüklenemedi",
+    loadOnShow: false,
+    onData: () => setLoaded(true),
+    onError: () => {
+      asked.current = false;
+    },
+  });
+  const { load } = projects;
+  const opened = useCallback(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void load();
+  }, [load]);
+  const data = projects.data;
+  const ownProject = editing?.project;
+  const list = useMemo(
+    () =>
+      loaded
+        ? createLinkList(data, projectEntry, true)
+        : createLinkList(ownProject ? [ownProject] : [], projectEntry, false),
+    [loaded, data, ownProject],
+  );
+  return { list, loading: projects.loading, error: projects.error, opened };
 }
 
 export function useTaskEditor(options: {
@@ -38,6 +101,7 @@ export function useTaskEditor(options: {
   const shownOpening = useRef<number | null>(null);
   // Set from the press that starts a save until it ends: the busy flag shows only after a draw.
   const saving = useRef(false);
+  const projects = useTaskProjects(editing);
 
   const open = useCallback((task?: TaskItem) => {
     opening.current += 1;
@@ -92,5 +156,5 @@ export function useTaskEditor(options: {
     }
   }, [busy, draft, editing, reload, setBusy, close]);
 
-  return { visible, editing, draft, error, open, close, change, save };
+  return { visible, editing, draft, error, open, close, change, save, projects };
 }
