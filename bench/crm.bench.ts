@@ -1,102 +1,173 @@
-// `npm run bench`: how the CRM screen and the inventory screen cope with large lists, in
-// the web build under headless Chromium against the local back end, on this machine and
-// under Chromium's CPU throttling (a mid-range phone is about 4× slower, a low-end one 6×).
+// `npm run bench`: how the long lists (the CRM customers, the products) and the tasks
+// search cope with large lists, typed into with real key presses, in the web build under
+// headless Chromium against the local back end, on this machine and under Chromium's CPU
+// throttling (a mid-range phone is about 4× slower, a low-end one 6×).
 //
-//   1. builds the web app once, for the port of the back end, into a temporary folder;
-//   2. for each size (records of each CRM kind, and as many products), on its own back end:
+//   1. builds the web app for the port of the back end, the floor pages (bench/floor) and
+//      the hello app (bench/hello) into temporary folders, and prints the app's start size
+//      against the hello app's (bench/startSize.ts);
+//   2. for each size (records of each CRM kind, products and tasks), on its own back end:
 //      chooses "Yönetim Paneli", logs in through the login dialog, then for each CPU
-//      throttle rate, for "Müşteriler" and for "Ürünler" in turn: times the navigation item
-//      until the first rows are painted; then two runs of keystrokes in the screen's search
-//      input, waiting for the page to be idle before each: type and clear ("yaz-sil": a
-//      letter typed into the empty input, then cleared, and again), and a growing text
-//      ("bir karakter daha": one more character each time, started again from the empty
-//      input when the text can grow no further with the count changing). Each keystroke
-//      gives two times: until the typed character is painted, and until "Toplam: " and the
-//      rows show the new result, painted;
-//   3. prints the figures of each screen beside their goals.
+//      throttle rate and each list: opens the list from another screen (timing the first
+//      rows), presses keys into its search input, then does the same on the three floor
+//      pages with the same rows (a bare input, the naive list, the deferred list), then
+//      opens the app's list a second time and types again. Each opening taps the search
+//      input, pauses as a person does before the first key, and times the first key on its
+//      own; then type and clear ("yaz-sil": every letter of the letter plan typed into the
+//      empty input, then erased) and a growing text ("bir karakter daha": one more character
+//      each time, started again from the empty input when the text can grow no further),
+//      waiting for the page to be idle before each key. Keys are real key presses through
+//      the browser's input pipeline (Playwright's keyboard, or the same CDP key events for a
+//      letter off the US layout); each gives its time from the keydown until the character
+//      is painted and until the list's new result is painted, its Event Timing duration,
+//      and its long tasks (bench/probe.ts);
+//   3. prints each list's table beside the floors, with the ratios and the goals; with
+//      several runs, a summary of the runs.
 //
 // Settings (environment): BENCH_RATES (default 1,4), BENCH_SIZES (default 100,10000),
-// BENCH_PORT (default: a free one), BENCH_KEYSTROKES (per run, default 20). The full
-// matrix: BENCH_RATES=1,4,6 BENCH_SIZES=100,10000,50000.
+// BENCH_PORT (default: a free one), BENCH_KEYSTROKES (keys of the growing text, default 20),
+// BENCH_RUNS (full runs, default 1). The full matrix: BENCH_RATES=1,4,6
+// BENCH_SIZES=100,10000,50000. For a quicker look: BENCH_LISTS (of customers, products,
+// tasks; default all) and BENCH_LETTERS (letters typed and erased, spread over the letter
+// plan; default all of it).
 //
 // A measurement, not a test: it exits 0 when a goal is missed and 1 only when the run
 // itself failed. Every step is bounded in time.
-//   BENCH_KEEP_BUILD=1 keeps the build folder; CHROMIUM_PATH picks the browser.
+//   BENCH_KEEP_BUILD=1 keeps the build folders; CHROMIUM_PATH picks the browser.
 import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 
 import { createDevBackend, type DevBackend } from "../devbackend/server";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
-import { buildWebApp, freePort } from "../e2e/webBuild";
 import { loginInDialog, STAFF } from "../e2e/fixtures";
+import { buildWebApp, freePort } from "../e2e/webBuild";
+import { startFloorServer, type FloorServer } from "./floorServer";
 import {
+  COUNTED,
+  customerFloorRows,
   customerSearchLine,
   planGrowingText,
-  planKeystrokes,
+  planTypeClear,
+  productFloorRows,
   productSearchLine,
   recordsOf,
-  type PlannedKeystroke,
+  taskFloorRows,
+  taskSearchLine,
+  type FloorRow,
+  type ListShape,
+  type PlannedKey,
 } from "./plan";
-import { formatReport, readSettings, type KeystrokeTimes, type SizeResult } from "./report";
-import { CRM_TARGET, INVENTORY_TARGET, PROBE_SCRIPT, type ProbeTarget } from "./probe";
+import {
+  CRM_TARGET,
+  FLOOR_ROWS_TARGET,
+  FLOOR_TARGET,
+  INVENTORY_TARGET,
+  PROBE_SCRIPT,
+  TASKS_TARGET,
+  type KeyProbe,
+  type ProbeTarget,
+} from "./probe";
+import {
+  formatRun,
+  formatSummary,
+  readSettings,
+  type KeyFigures,
+  type ListResult,
+  type Opening,
+  type PageName,
+  type RunResult,
+} from "./report";
+import { exportSmallApp } from "./smallApps";
+import { formatStartSize, helloStartScripts, startScripts } from "./startSize";
 
 const SETTINGS = readSettings(process.env);
-const ROWS_VISIBLE_RUNS = 3;
 /** A phone held upright: the side navigation collapses after every choice. */
 const VIEWPORT = { width: 390, height: 844 };
 
-const RUN_TIMEOUT_MS = 30 * 60_000;
+const RUN_TIMEOUT_MS = 120 * 60_000;
 const STEP_TIMEOUT_MS = 30_000;
 const LOAD_TIMEOUT_MS = 60_000;
-const KEYSTROKE_TIMEOUT_MS = 20_000;
+const KEY_TIMEOUT_MS = 20_000;
+/** A person's pause between tapping the search input and the first key. */
+const FIRST_KEY_PAUSE_MS = 1000;
 
-/** The screen shown between two timings, so that each press makes a new list screen. */
-const AWAY_KEY = "tasks";
+/** The screen shown between two openings, so that each opening makes a new list screen. */
+const AWAY_KEY = "projects";
 const LOGIN_FRAME = 'iframe[title="TIVEN Giriş"]';
 const CUSTOMERS_HINT = "Yönetim Paneli / Müşteriler";
 
-/** One list screen under measure. */
+/** One list under measure. */
 interface ListBench {
-  /** The screen and its navigation item, for the log and the report. */
+  /** Its name in BENCH_LISTS. */
+  key: string;
+  /** For the log and the report. */
   name: string;
+  /** The floor pages' name of its rows. */
+  floorList: string;
   navKey: string;
   target: ProbeTarget;
+  shape: ListShape;
+  /** The goals of the long lists apply. */
+  judged: boolean;
   /** The list the screen loads, asked with the browser's session. */
   listPath: string;
   /** A record's search line, as the screen builds it. */
   searchLine: (record: unknown) => string;
+  floorRows: (records: readonly unknown[]) => FloorRow[];
 }
 
-const CRM_CUSTOMERS: ListBench = {
-  name: 'CRM screen ("Müşteriler")',
-  navKey: "crmCustomers",
-  target: CRM_TARGET,
-  listPath: "/api/v1/crm/customers/",
-  searchLine: customerSearchLine,
-};
-
-const INVENTORY: ListBench = {
-  name: 'inventory screen ("Ürünler")',
-  navKey: "inventory",
-  target: INVENTORY_TARGET,
-  listPath: "/api/v1/crm/products/",
-  searchLine: productSearchLine,
-};
-
-const LISTS: readonly ListBench[] = [CRM_CUSTOMERS, INVENTORY];
+const LISTS: readonly ListBench[] = [
+  {
+    key: "customers",
+    name: 'CRM screen ("Müşteriler")',
+    floorList: "customers",
+    navKey: "crmCustomers",
+    target: CRM_TARGET,
+    shape: COUNTED,
+    judged: true,
+    listPath: "/api/v1/crm/customers/",
+    searchLine: customerSearchLine,
+    floorRows: customerFloorRows,
+  },
+  {
+    key: "products",
+    name: 'inventory screen ("Ürünler")',
+    floorList: "products",
+    navKey: "inventory",
+    target: INVENTORY_TARGET,
+    shape: COUNTED,
+    judged: true,
+    listPath: "/api/v1/crm/products/",
+    searchLine: productSearchLine,
+    floorRows: productFloorRows,
+  },
+  {
+    key: "tasks",
+    name: 'tasks screen ("Görevler", ten rows shown)',
+    floorList: "tasks",
+    navKey: "tasks",
+    target: TASKS_TARGET,
+    shape: { limit: 10 },
+    judged: false,
+    listPath: "/api/v1/tasks/",
+    searchLine: taskSearchLine,
+    floorRows: taskFloorRows,
+  },
+];
 
 function log(line: string): void {
   console.log(`[bench] ${line}`);
 }
 
-function buildForBench(outDir: string, site: string): void {
-  log(`building the web app for ${site} into ${outDir} …`);
+function timed<T>(what: string, build: () => T): T {
+  log(`${what} …`);
   const started = Date.now();
-  buildWebApp(outDir, site);
-  log(`built in ${Math.round((Date.now() - started) / 1000)} s`);
+  const result = build();
+  log(`${what}: done in ${Math.round((Date.now() - started) / 1000)} s`);
+  return result;
 }
 
 /** Presses a side navigation item, opening the collapsed navigation first. */
@@ -141,138 +212,218 @@ async function openCustomersLoggedIn(page: Page, appUrl: string): Promise<void> 
   await page.locator(CRM_TARGET.row).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
 }
 
-/** From another screen, presses the list's navigation item and times it until the first rows show. */
-async function timeRowsVisible(page: Page, list: ListBench): Promise<number> {
-  await choose(page, AWAY_KEY);
-  await page.locator(list.target.row).first().waitFor({ state: "detached" });
-  const item = page.getByTestId(`nav-${list.navKey}`);
-  if (!(await item.isVisible())) await page.getByTestId("sidenav-toggle").click();
-  await page.evaluate(`window.__listBench.armRowsVisible(${LOAD_TIMEOUT_MS})`);
-  await item.click();
-  return Number(await page.evaluate("window.__listBench.rowsVisible()"));
+/** A key pressed on the page, through the browser's input pipeline. */
+async function pressKey(page: Page, session: CDPSession, key: string): Promise<void> {
+  if (key === "Backspace" || /^[a-z0-9]$/.test(key)) {
+    await page.keyboard.press(key);
+    return;
+  }
+  // A letter off the US layout (ç, ğ, ı, ö, ş, ü…): the key events a Turkish keyboard sends.
+  await session.send("Input.dispatchKeyEvent", {
+    type: "keyDown",
+    key,
+    text: key,
+    unmodifiedText: key,
+  });
+  await session.send("Input.dispatchKeyEvent", { type: "keyUp", key });
 }
 
-async function waitForCount(page: Page, expected: number): Promise<void> {
-  await page.waitForFunction(`window.__listBench.count() === ${expected}`, undefined, {
+/** A page under measure, with its CDP session (throttling, key events). */
+interface Measured {
+  page: Page;
+  session: CDPSession;
+}
+
+async function probe<T>(page: Page, call: string): Promise<T> {
+  return (await page.evaluate(`window.__listBench.${call}`)) as T;
+}
+
+/** A key's figures before its Event Timing duration is read. */
+type TypedKey = Omit<KeyFigures, "eventMs"> & { span: [number, number] };
+
+/** One key: waits for the page to be idle, presses it and reads its figures. */
+async function typeKey(
+  { page, session }: Measured,
+  step: PlannedKey,
+  rows: boolean,
+): Promise<TypedKey> {
+  await probe(page, `armKey(${JSON.stringify(step.value)}, ${rows}, ${KEY_TIMEOUT_MS})`);
+  await pressKey(page, session, step.key);
+  const figures = await probe<KeyProbe>(page, "keyResult()");
+  if (rows && figures.shown !== step.expected) {
+    log(
+      `note: after ${JSON.stringify(step.value)} the list shows ${figures.shown}, ` +
+        `the search over its lines gives ${step.expected}`,
+    );
+  }
+  return {
+    charMs: figures.charMs,
+    rowsMs: figures.rowsMs,
+    longTaskMs: figures.longTaskMs,
+    rare: step.rare,
+    span: figures.span,
+  };
+}
+
+/** Empties the search input, untimed, and waits until the list shows all again. */
+async function clearSearch({ page }: Measured, target: ProbeTarget, all: number, rows: boolean) {
+  await page.locator(target.search).fill("");
+  if (!rows) return;
+  await page.waitForFunction(`window.__listBench.shown() === ${all}`, undefined, {
     timeout: LOAD_TIMEOUT_MS,
   });
 }
 
-interface Typed {
-  echoMs: number;
-  ms: number;
-  count: number;
-  before: number | null;
+interface Plans {
+  typeClear: PlannedKey[];
+  growing: PlannedKey[][];
+  /** What the list shows for an empty search. */
+  all: number;
 }
 
-function typeValue(page: Page, value: string): Promise<Typed> {
-  return page.evaluate(
-    `window.__listBench.type(${JSON.stringify(value)}, ${KEYSTROKE_TIMEOUT_MS})`,
-  ) as Promise<Typed>;
-}
-
-/** Empties the search input, untimed, and waits until "Toplam: " shows every record again. */
-async function clearSearch(page: Page, total: number): Promise<void> {
-  if (Number(await page.evaluate("window.__listBench.count()")) !== total) {
-    await typeValue(page, "");
+/**
+ * The keys of one opening, after it has shown its rows: taps the search input, pauses,
+ * then the first key, the rest of type and clear, and the growing texts.
+ */
+async function typePlans(
+  measured: Measured,
+  target: ProbeTarget,
+  plans: Plans,
+  rows: boolean,
+): Promise<{ firstKey: KeyFigures; keys: KeyFigures[] }> {
+  const { page } = measured;
+  await page.locator(target.search).click();
+  await page.waitForTimeout(FIRST_KEY_PAUSE_MS);
+  const typed: TypedKey[] = [];
+  for (const step of plans.typeClear) typed.push(await typeKey(measured, step, rows));
+  for (const text of plans.growing) {
+    await clearSearch(measured, target, plans.all, rows);
+    for (const step of text) typed.push(await typeKey(measured, step, rows));
   }
-  await waitForCount(page, total);
+  await clearSearch(measured, target, plans.all, rows);
+  // By now the browser has reported the events of every key.
+  const spans = typed.map((key) => key.span);
+  const durations = await probe<number[]>(page, `eventMs(${JSON.stringify(spans)})`);
+  const [firstKey, ...keys] = typed.map(({ span: _span, ...key }, at): KeyFigures => ({
+    ...key,
+    eventMs: durations[at] ?? 0,
+  }));
+  if (firstKey === undefined) throw new Error("No key is planned.");
+  return { firstKey, keys };
 }
 
-function describePlan(plan: readonly PlannedKeystroke[]): string {
-  return plan.map((step) => `${step.value === "" ? "⌫" : step.value}→${step.expected}`).join(" ");
+/** Opens the app's list from another screen, timing its first rows, and types the plans. */
+async function openAppList(app: Measured, list: ListBench, plans: Plans): Promise<Opening> {
+  const { page } = app;
+  await page.bringToFront();
+  await probe(page, `target(${JSON.stringify(list.target)})`);
+  await choose(page, AWAY_KEY);
+  await page.locator(list.target.row).first().waitFor({ state: "detached" });
+  await page.evaluate(() => {
+    performance.clearMarks("searchLines:idle");
+    performance.clearMarks("searchLines:search");
+  });
+  const item = page.getByTestId(`nav-${list.navKey}`);
+  if (!(await item.isVisible())) await page.getByTestId("sidenav-toggle").click();
+  await probe(page, `armRowsVisible(${LOAD_TIMEOUT_MS})`);
+  await item.click();
+  const rowsVisibleMs = await probe<number>(page, "rowsVisible()");
+  await page.waitForFunction(`window.__listBench.shown() === ${plans.all}`, undefined, {
+    timeout: LOAD_TIMEOUT_MS,
+  });
+  const { firstKey, keys } = await typePlans(app, list.target, plans, true);
+  const marks = await probe<{ name: string; lines: number }[]>(page, "linesMarks()");
+  const linesBuiltBySearch = marks
+    .filter((mark) => mark.name === "searchLines:search")
+    .reduce((sum, mark) => sum + mark.lines, 0);
+  return { rowsVisibleMs, firstKey, keys, linesBuiltBySearch };
 }
 
-async function typeKeystrokes(
-  page: Page,
-  plan: PlannedKeystroke[],
-  times: KeystrokeTimes = { echoMs: [], resultMs: [] },
-): Promise<KeystrokeTimes> {
-  for (const step of plan) {
-    const typed = await typeValue(page, step.value);
-    if (typed.count !== step.expected) {
-      log(
-        `note: for ${JSON.stringify(step.value)} "Toplam: " shows ${typed.count}, ` +
-          `the search over the list gives ${step.expected}`,
-      );
-    }
-    times.echoMs.push(typed.echoMs);
-    times.resultMs.push(typed.ms);
+type FloorPage = "bare" | "naive" | "deferred";
+
+/** Opens a floor page over the list's rows and types the plans. */
+async function openFloor(
+  floor: Measured,
+  server: FloorServer,
+  list: ListBench,
+  page: FloorPage,
+  plans: Plans,
+): Promise<Opening> {
+  await floor.page.bringToFront();
+  const limit = list.shape.limit === null ? "" : `&limit=${list.shape.limit}`;
+  await floor.page.goto(`${server.url}/?page=${page}&list=${list.floorList}${limit}`);
+  const target = list.shape.limit === null ? FLOOR_TARGET : FLOOR_ROWS_TARGET;
+  await probe(floor.page, `target(${JSON.stringify(target)})`);
+  const rows = page !== "bare";
+  if (rows) {
+    await floor.page.locator(target.row).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await floor.page.waitForFunction(`window.__listBench.shown() === ${plans.all}`, undefined, {
+      timeout: LOAD_TIMEOUT_MS,
+    });
+  } else {
+    await floor.page.locator(target.search).waitFor({ timeout: LOAD_TIMEOUT_MS });
   }
-  return times;
+  const { firstKey, keys } = await typePlans(floor, target, plans, rows);
+  return { rowsVisibleMs: null, firstKey, keys, linesBuiltBySearch: 0 };
 }
 
-/** Rows visible and both keystroke runs of one list screen, on the shown back end. */
+/** Both openings of the app's list and the three floor pages, interleaved. */
 async function measureList(
-  page: Page,
+  app: Measured,
+  floor: Measured,
+  server: FloorServer,
   origin: string,
   records: number,
   rate: number,
   list: ListBench,
-): Promise<SizeResult> {
+): Promise<ListResult> {
   const label = `${records} records at ${rate}×, ${list.name}`;
-  await page.evaluate(`window.__listBench.target(${JSON.stringify(list.target)})`);
-
   // The same list the screen loads, with the browser's session.
-  const answer = await page.context().request.get(`${origin}${list.listPath}`, {
+  const answer = await app.page.context().request.get(`${origin}${list.listPath}`, {
     headers: { Accept: "application/json" },
   });
   if (!answer.ok()) throw new Error(`${list.listPath} answered ${answer.status()}.`);
-  const lines = recordsOf(await answer.json()).map(list.searchLine);
-  log(`${label}: the list holds ${lines.length}`);
-
-  const rowsVisibleMs: number[] = [];
-  for (let run = 0; run < ROWS_VISIBLE_RUNS; run += 1) {
-    rowsVisibleMs.push(await timeRowsVisible(page, list));
-  }
-  log(`${label}: rows visible after ${rowsVisibleMs.map((t) => t.toFixed(1))} ms`);
-
-  await page.locator(list.target.search).first().waitFor();
-  await waitForCount(page, lines.length);
-  const keystrokes = SETTINGS.keystrokes;
-  const typeClear = planKeystrokes(lines, keystrokes);
+  const loaded = recordsOf(await answer.json());
+  const lines = loaded.map(list.searchLine);
+  server.setRows(list.floorList, list.floorRows(loaded));
+  const typeClear = planTypeClear(lines, list.shape, SETTINGS.letters);
+  const growing = planGrowingText(lines, SETTINGS.keystrokes, list.shape);
+  const all = list.shape.limit === null ? lines.length : Math.min(lines.length, list.shape.limit);
+  const plans: Plans = { typeClear, growing, all };
+  const letters = typeClear.filter((step) => step.key !== "Backspace");
   log(
-    `${label}: type and clear ("yaz-sil"), ${keystrokes} keystrokes, ` +
-      `"Toplam: " after each: ${describePlan(typeClear)}`,
+    `${label}: ${lines.length} records; letter plan ${letters.length} letters ` +
+      `(${letters.map((step) => `${step.rare ? "*" : ""}${step.value}→${step.expected}`).join(" ")}; ` +
+      `* the rarer half), each typed and erased; growing text ` +
+      growing.map((text) => JSON.stringify(text.at(-1)?.value ?? "")).join(" "),
   );
-  const typeClearTimes = await typeKeystrokes(page, typeClear);
 
-  const texts = planGrowingText(lines, keystrokes);
-  log(
-    `${label}: growing text ("bir karakter daha"), ${keystrokes} keystrokes in ` +
-      `${texts.length} text(s), "Toplam: " after each: ` +
-      texts.map(describePlan).join(" | "),
-  );
-  if (texts.length > 1) {
-    log(
-      `${label}: no text grows ${keystrokes} times with the count changing at ` +
-        "every keystroke; each new text starts from the empty input (cleared untimed)",
-    );
+  const pages: Partial<Record<PageName, Opening>> = {};
+  const order: PageName[] = ["open 1", "bare", "naive", "deferred", "open 2"];
+  for (const page of order) {
+    const started = Date.now();
+    pages[page] = page.startsWith("open")
+      ? await openAppList(app, list, plans)
+      : await openFloor(floor, server, list, page as FloorPage, plans);
+    log(`${label}: ${page} done in ${Math.round((Date.now() - started) / 1000)} s`);
   }
-  const growing: KeystrokeTimes = { echoMs: [], resultMs: [] };
-  for (const text of texts) {
-    await clearSearch(page, lines.length);
-    await typeKeystrokes(page, text, growing);
-  }
-  await clearSearch(page, lines.length);
-  const growingTexts = texts.map((text) => text.at(-1)?.value ?? "");
-  return { records, rate, rowsVisibleMs, growing, growingTexts, typeClear: typeClearTimes };
+  return { list: list.name, judged: list.judged, records, rate, pages };
 }
 
-async function throttle(session: CDPSession, rate: number): Promise<void> {
-  await session.send("Emulation.setCPUThrottlingRate", { rate });
+async function throttle(measured: readonly Measured[], rate: number): Promise<void> {
+  for (const { session } of measured) {
+    await session.send("Emulation.setCPUThrottlingRate", { rate });
+  }
 }
 
-/**
- * Every list of LISTS, in its order, at every throttle rate, on one back end seeded with
- * `records` of each.
- */
-async function measure(
+/** Every list at every throttle rate, on one back end seeded with `records` of each. */
+async function measureSize(
   browser: Browser,
+  server: FloorServer,
   records: number,
   port: number,
   webRoot: string,
-): Promise<SizeResult[]> {
+): Promise<ListResult[]> {
   const origin = `http://localhost:${port}`;
   log(`${records} records: starting the back end on ${origin}`);
   const backend: DevBackend = await createDevBackend({
@@ -286,19 +437,21 @@ async function measure(
   try {
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     await context.addInitScript({ content: PROBE_SCRIPT });
-    const page = await context.newPage();
-    page.on("pageerror", (error) => log(`page error: ${error.message}`));
-
-    await openCustomersLoggedIn(page, `${origin}/app/`);
-    const session = await page.context().newCDPSession(page);
-    const results: SizeResult[] = [];
+    const appPage = await context.newPage();
+    appPage.on("pageerror", (error) => log(`page error: ${error.message}`));
+    await openCustomersLoggedIn(appPage, `${origin}/app/`);
+    const floorPage = await context.newPage();
+    floorPage.on("pageerror", (error) => log(`floor page error: ${error.message}`));
+    const app = { page: appPage, session: await context.newCDPSession(appPage) };
+    const floor = { page: floorPage, session: await context.newCDPSession(floorPage) };
+    const results: ListResult[] = [];
     for (const rate of SETTINGS.rates) {
-      await throttle(session, rate);
-      for (const list of LISTS) {
-        results.push(await measureList(page, origin, records, rate, list));
+      await throttle([app, floor], rate);
+      for (const list of LISTS.filter((one) => SETTINGS.lists?.includes(one.key) ?? true)) {
+        results.push(await measureList(app, floor, server, origin, records, rate, list));
       }
     }
-    await throttle(session, 1);
+    await throttle([app, floor], 1);
     return results;
   } finally {
     await context.close().catch(() => {});
@@ -307,50 +460,67 @@ async function measure(
 }
 
 const webRoot = mkdtempSync(join(tmpdir(), "tiven-bench-web-"));
+const floorRoot = mkdtempSync(join(tmpdir(), "tiven-bench-floor-"));
 
-function removeBuild(): void {
-  if (process.env.BENCH_KEEP_BUILD) log(`build kept in ${webRoot}`);
-  else rmSync(webRoot, { recursive: true, force: true });
+function removeBuilds(): void {
+  if (process.env.BENCH_KEEP_BUILD) log(`builds kept in ${webRoot} and ${floorRoot}`);
+  else for (const dir of [webRoot, floorRoot]) rmSync(dir, { recursive: true, force: true });
 }
 
 async function main(): Promise<void> {
   const port = SETTINGS.port ?? (await freePort());
   log(
     `CPU throttle rates ${SETTINGS.rates.join(", ")}; sizes ${SETTINGS.sizes.join(", ")}; ` +
-      `${SETTINGS.keystrokes} keystrokes per run; port ${port}`,
+      `${SETTINGS.keystrokes} keys of growing text; ${SETTINGS.runs} run(s); port ${port}`,
   );
   let browser: Browser | null = null;
+  let server: FloorServer | null = null;
   try {
-    buildForBench(webRoot, `http://localhost:${port}`);
+    timed(`building the web app for http://localhost:${port}`, () =>
+      buildWebApp(webRoot, `http://localhost:${port}`),
+    );
+    timed("exporting the floor pages", () => exportSmallApp("floor", floorRoot));
+    const hello = timed("exporting the hello app", () => helloStartScripts());
+    const startSize = formatStartSize(startScripts(webRoot), hello);
+    console.log(startSize);
+    server = await startFloorServer(floorRoot);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,
       headless: true,
     });
-    const results: SizeResult[][] = [];
-    for (const records of SETTINGS.sizes) {
-      results.push(await measure(browser, records, port, webRoot));
-    }
-    for (const list of LISTS) {
-      const ofList = results.flatMap((sized) =>
-        sized.filter((_, at) => LISTS[at % LISTS.length] === list),
-      );
+    const heading =
+      `web build and floor pages in headless Chromium ${browser.version()}, ` +
+      `${VIEWPORT.width}×${VIEWPORT.height}, real key presses; times end once the next frame is painted`;
+    const runs: RunResult[] = [];
+    for (let run = 0; run < SETTINGS.runs; run += 1) {
+      const loadBefore = loadavg();
+      const lists: ListResult[] = [];
+      for (const records of SETTINGS.sizes) {
+        lists.push(...(await measureSize(browser, server, records, port, webRoot)));
+      }
+      const result: RunResult = { lists, loadBefore, loadAfter: loadavg() };
+      runs.push(result);
       console.log("");
-      console.log(
-        `${list.name}, web build in headless Chromium ${browser.version()}, ` +
-          `${VIEWPORT.width}×${VIEWPORT.height}; times end once the next frame is painted`,
-      );
-      console.log(formatReport(ofList));
+      console.log(heading);
+      console.log(formatRun(result, run, SETTINGS.runs));
     }
+    if (runs.length > 1) {
+      console.log("");
+      console.log(formatSummary(runs));
+    }
+    console.log("");
+    console.log(startSize);
   } finally {
     await browser?.close().catch(() => {});
-    removeBuild();
+    await server?.close().catch(() => {});
+    removeBuilds();
   }
 }
 
 const deadline = setTimeout(() => {
   console.error(`[bench] the run took longer than ${RUN_TIMEOUT_MS / 60_000} minutes.`);
-  removeBuild();
+  removeBuilds();
   process.exit(1);
 }, RUN_TIMEOUT_MS);
 

@@ -1,10 +1,13 @@
 import {
   customerSearchLine,
   median,
+  letterPlan,
   planGrowingText,
-  planKeystrokes,
+  planTypeClear,
   productSearchLine,
   recordsOf,
+  COUNTED,
+  type PlannedKey,
 } from "./plan";
 
 describe("customerSearchLine", () => {
@@ -48,7 +51,7 @@ describe("recordsOf", () => {
   });
 });
 
-describe("planKeystrokes", () => {
+describe("planTypeClear", () => {
   // What the screen shows after each step: the trimmed, lowered text as a substring.
   const shown = (lines: string[], value: string) =>
     lines.filter((line) => line.includes(value.trim().toLowerCase())).length;
@@ -61,36 +64,58 @@ describe("planKeystrokes", () => {
     "deniz tekstil b2b bursa",
   ];
 
-  test.each([1, 2, 7, 20])("%i keystrokes, each changing the count", (keystrokes) => {
-    const plan = planKeystrokes(lines, keystrokes);
-    expect(plan).toHaveLength(keystrokes);
+  test("every letter that changes the count, typed and erased, the rarer half marked", () => {
+    const plan = planTypeClear(lines);
+    const typed = plan.filter((step) => step.key !== "Backspace");
+    const changing = [...new Set(lines.join(""))].filter(
+      (char) => /^[\p{L}\p{N}]$/u.test(char) && shown(lines, char) < lines.length,
+    );
+    expect(typed.map((step) => step.key).sort()).toEqual(changing.sort());
     let previous = lines.length;
     plan.forEach((step, index) => {
       expect(step.expected).toBe(shown(lines, step.value));
       expect(step.expected).not.toBe(previous);
-      // A letter or digit typed into the empty input, then cleared again.
-      expect(step.value).toMatch(index % 2 === 0 ? /^[\p{L}\p{N}]$/u : /^$/);
+      // A letter or digit typed into the empty input, then erased again.
+      if (index % 2 === 0) expect(step).toMatchObject({ key: step.value });
+      else expect(step).toMatchObject({ key: "Backspace", value: "", rare: false });
       previous = step.expected;
     });
+    const rare = typed.filter((step) => step.rare);
+    expect(rare).toEqual(typed.slice(Math.ceil(typed.length / 2)));
   });
 
   test("the letters keeping the most records come first, ties in character order", () => {
-    const typed = planKeystrokes(["abc", "ab", "a", "zyx"], 8).filter((step) => step.value);
-    expect(typed).toEqual([
-      { value: "a", expected: 3 },
-      { value: "b", expected: 2 },
-      { value: "c", expected: 1 },
-      { value: "x", expected: 1 },
+    expect(letterPlan(["abc", "ab", "a", "zyx"])).toEqual([
+      { char: "a", expected: 3 },
+      { char: "b", expected: 2 },
+      { char: "c", expected: 1 },
+      { char: "x", expected: 1 },
+      { char: "y", expected: 1 },
+      { char: "z", expected: 1 },
+    ]);
+  });
+
+  test("a list of its first rows only: the letters that change those rows, and their number", () => {
+    // The first two rows are 0 and 1; "a" keeps them both, "b" keeps 0 and 3.
+    expect(letterPlan(["ab", "ac", "ad", "b"], { limit: 2 })).toEqual([
+      { char: "b", expected: 2 },
+      { char: "c", expected: 1 },
+      { char: "d", expected: 1 },
     ]);
   });
 
   test("the same records in another order give the same plan", () => {
-    expect(planKeystrokes([...lines].reverse(), 20)).toEqual(planKeystrokes(lines, 20));
+    expect(planTypeClear([...lines].reverse())).toEqual(planTypeClear(lines));
   });
 
-  test("too few letters are used again", () => {
-    const plan = planKeystrokes(["ab", "a"], 5);
-    expect(plan.map((step) => step.value)).toEqual(["b", "", "b", "", "b"]);
+  test("fewer letters are spread over the plan, the rare ones still those of its second half", () => {
+    const lettersOf = (plan: PlannedKey[]) => plan.filter((step) => step.key !== "Backspace");
+    const all = lettersOf(planTypeClear(lines));
+    const three = lettersOf(planTypeClear(lines, COUNTED, 3));
+    const middle = all[Math.round((all.length - 1) / 2)];
+    expect(three).toEqual([all[0], middle, all.at(-1)]);
+    expect(lettersOf(planTypeClear(lines, COUNTED, 1))).toEqual([all[0]]);
+    expect(lettersOf(planTypeClear(lines, COUNTED, 99))).toEqual(all);
   });
 
   test.each([
@@ -98,7 +123,7 @@ describe("planKeystrokes", () => {
     ["only blanks and marks apart", ["a", "a ", "a-"]],
     ["no records", []],
   ])("%s cannot be planned", (_, fixture) => {
-    expect(() => planKeystrokes(fixture, 3)).toThrow("No letter changes the count");
+    expect(() => planTypeClear(fixture)).toThrow("No letter changes what the list shows");
   });
 });
 
@@ -162,12 +187,21 @@ describe("planGrowingText", () => {
     expect(planGrowingText([...lines].reverse(), 20)).toEqual(planGrowingText(lines, 20));
   });
 
+  test("a list of its first rows only: each character changes those rows", () => {
+    // "a" keeps the first two rows as they were; "b" changes them.
+    const fixture = ["ab", "ac", "abd", "b"];
+    const texts = planGrowingText(fixture, 2, { limit: 2 });
+    expect(texts.map((text) => text.map((step) => `${step.value}:${step.expected}`))).toEqual([
+      ["b:2", "bd:1"],
+    ]);
+  });
+
   test.each([
     ["identical records", ["aa", "aa"]],
     ["only blanks and marks apart", ["a", "a ", "a\u0307"]],
     ["no records", []],
   ])("%s cannot be planned", (_, fixture) => {
-    expect(() => planGrowingText(fixture, 3)).toThrow("No character changes the count");
+    expect(() => planGrowingText(fixture, 3)).toThrow("No character changes what the list shows");
   });
 });
 

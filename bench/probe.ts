@@ -1,79 +1,143 @@
-// The in-page half of the list benchmark, installed before the app's own scripts. Every
-// time is taken with the page's clock (performance.now and event time stamps) and ends
-// once the frame after the next animation frame has been painted, so that the work of
-// styling, laying out and painting the rows counts.
+// The in-page half of the list benchmark, installed before the page's own scripts (the
+// app's and the floor pages' alike). Every time is taken with the page's clock and ends
+// once the frame after a change has been painted (a frame callback, then a task after
+// that frame's rendering), so that styling, layout and paint count.
 //
-//   window.__listBench.target(selectors)          the list measured next (default: CRM)
+//   window.__listBench.target(selectors)          the list measured next
 //   window.__listBench.armRowsVisible(timeoutMs)  before the press on the navigation item
-//   window.__listBench.rowsVisible()              → ms from that press to the first row
-//   window.__listBench.count()                    → the number after "Toplam: ", or null
-//   window.__listBench.type(value, timeoutMs)     → { echoMs, ms, count, before }, once idle
+//   window.__listBench.rowsVisible()              → ms from that press to the first row painted
+//   window.__listBench.shown()                    → what the list shows (see ProbeTarget.result)
+//   window.__listBench.armKey(value, rows, timeoutMs)  once the page has been idle a while,
+//                                                   ready for a real key press
+//   window.__listBench.keyResult()                → the key's figures (KeyProbe)
+//   window.__listBench.eventMs(spans)             → each key's Event Timing duration
+//   window.__listBench.linesMarks()               → the list's search line marks
+//
+// A key's clock starts at its keydown event's time stamp: the browser's and the page's
+// handling of the key count. "Character painted" is the frame after the input shows the
+// new value, "rows painted" the frame after the list shows its new result; the Event
+// Timing duration is the longest of the key's events (keydown, keypress, beforeinput,
+// input, keyup) from its start to the next paint after its handlers, as the browser
+// reports it (0 when all were shorter than 16 ms, the smallest it reports); the long task
+// is the longest task of 50 ms or more between the keydown and the rows painted.
 //
 // Kept as plain script text: the page runs it as it stands, with no build step between.
 
-/** What the probe looks for on one list screen. */
+/** What the probe looks for on one list page. */
 export interface ProbeTarget {
   /** A record row of the list. */
   row: string;
-  /** The side navigation item that opens the screen. */
+  /** The side navigation item that opens the screen (none on a floor page). */
   nav: string;
   search: string;
-  /** The "Toplam: " text. */
+  /**
+   * What tells the list's result: "count" reads the number after "Toplam: " in `count`;
+   * "rows" the texts of the rows (a list of a few rows without a count).
+   */
+  result: "count" | "rows";
   count: string;
+}
+
+/** A key's figures, in ms from its keydown. */
+export interface KeyProbe {
+  charMs: number;
+  /** Null on a page without a list. */
+  rowsMs: number | null;
+  longTaskMs: number;
+  /** What the list shows afterwards (the count, or the number of rows). */
+  shown: number | null;
+  /** The key's time span on the page's clock: from its keydown to its last paint. */
+  span: [number, number];
 }
 
 export const CRM_TARGET: ProbeTarget = {
   row: '[data-testid^="crm-row-"]',
   nav: '[data-testid="nav-crmCustomers"]',
-  search: 'input[data-testid="crm-search"], input[placeholder="Arama"]',
+  search: 'input[data-testid="crm-search"]',
+  result: "count",
   count: '[data-testid="crm-count"]',
 };
 
 export const INVENTORY_TARGET: ProbeTarget = {
   row: '[data-testid="inventory-row"]',
   nav: '[data-testid="nav-inventory"]',
-  search: 'input[data-testid="inventory-search"], input[placeholder="Ürün ara (ad, SKU)"]',
+  search: 'input[data-testid="inventory-search"]',
+  result: "count",
   count: '[data-testid="inventory-count"]',
+};
+
+export const TASKS_TARGET: ProbeTarget = {
+  row: '[data-testid="task-row"]',
+  nav: '[data-testid="nav-tasks"]',
+  search: 'input[data-testid="tasks-search"]',
+  result: "rows",
+  count: '[data-testid="tasks-list"]',
+};
+
+export const FLOOR_TARGET: ProbeTarget = {
+  row: '[data-testid="floor-row"]',
+  nav: "",
+  search: 'input[data-testid="floor-search"]',
+  result: "count",
+  count: '[data-testid="floor-count"]',
+};
+
+/** A floor page that draws only the first rows kept, as the tasks screen does. */
+export const FLOOR_ROWS_TARGET: ProbeTarget = {
+  ...FLOOR_TARGET,
+  result: "rows",
+  count: '[data-testid="floor-list"]',
 };
 
 export const PROBE_SCRIPT = `
 (() => {
-  let ROW_SELECTOR = ${JSON.stringify(CRM_TARGET.row)};
-  let NAV_SELECTOR = ${JSON.stringify(CRM_TARGET.nav)};
-  let SEARCH_SELECTOR = ${JSON.stringify(CRM_TARGET.search)};
-  let COUNT_SELECTOR = ${JSON.stringify(CRM_TARGET.count)};
+  let target = ${JSON.stringify(CRM_TARGET)};
   const COUNT_PATTERN = /^Toplam:\\s*(\\d+)/;
 
-  let countElement = null;
-  const findCountElement = () => {
-    if (countElement !== null && countElement.isConnected) return countElement;
-    countElement = document.querySelector(COUNT_SELECTOR);
-    if (countElement !== null) return countElement;
-    // Without its view identifier: the first element that reads "Toplam: <number>".
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      if (!node.data.startsWith("Toplam:")) continue;
-      let element = node.parentElement;
-      for (let up = 0; element !== null && up < 4; up += 1, element = element.parentElement) {
-        if (COUNT_PATTERN.test(element.textContent || "")) {
-          countElement = element;
-          return element;
-        }
-      }
+  // The browser's own records of events and long tasks, kept from the start.
+  const events = [];
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => events.push(...list.getEntries())).observe({
+      type: "event",
+      durationThreshold: 16,
+      buffered: true,
+    });
+  } catch {}
+  try {
+    new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
+      type: "longtask",
+      buffered: true,
+    });
+  } catch {}
+
+  // What the list shows: the count after "Toplam: ", or the texts of its rows.
+  const shown = () => {
+    if (target.result === "rows") {
+      const rows = document.querySelectorAll(target.count + " " + target.row);
+      return { text: Array.from(rows, (row) => row.textContent).join("\\n"), number: rows.length };
     }
-    return null;
-  };
-  const readCount = () => {
-    const element = findCountElement();
+    const element = document.querySelector(target.count);
     const match = element === null ? null : COUNT_PATTERN.exec(element.textContent || "");
-    return match === null ? null : Number(match[1]);
+    const number = match === null ? null : Number(match[1]);
+    return { text: String(number), number };
   };
+
+  // Until the frame after the next animation frame has been painted.
+  const afterPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
 
   let rowsWatch = null;
   const armRowsVisible = (timeoutMs) => {
     let pressedAt = null;
     const onPress = (event) => {
-      if (pressedAt === null && event.target instanceof Element && event.target.closest(NAV_SELECTOR)) {
+      if (pressedAt === null && event.target instanceof Element && event.target.closest(target.nav)) {
         pressedAt = event.timeStamp;
       }
     };
@@ -85,7 +149,7 @@ export const PROBE_SCRIPT = `
         document.removeEventListener("pointerdown", onPress, true);
       };
       const check = () => {
-        if (pressedAt === null || document.querySelector(ROW_SELECTOR) === null) return;
+        if (pressedAt === null || document.querySelector(target.row) === null) return;
         stop();
         afterPaint().then((at) => resolve(at - pressedAt));
       };
@@ -100,27 +164,16 @@ export const PROBE_SCRIPT = `
     return true;
   };
 
-  // Until the frame after the next animation frame has been painted: a frame callback, then
-  // a task that runs once that frame's style, layout and paint are done.
-  const afterPaint = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(0);
-      }),
-    );
-
-  // Lets the work left from the previous keystroke (further batches of rows, a deferred
-  // render) finish first, as it would between the keystrokes of a person typing: waits
-  // until the page has an idle period of some length, for at most ten seconds.
+  // Lets the work left from the previous key (further batches of rows, a deferred render,
+  // idle work) finish first, as it would between the keys of a person typing: waits until
+  // the page has an idle period of some length, for at most ten seconds.
   const settle = () =>
     new Promise((resolve) => {
       const giveUpAt = performance.now() + 10000;
       const wait = () =>
         requestIdleCallback(
           (deadline) => {
-            if (deadline.timeRemaining() >= 10 || performance.now() > giveUpAt) resolve();
+            if (deadline.timeRemaining() >= 10 || performance.now() > giveUpAt) resolve(true);
             else wait();
           },
           { timeout: 2000 },
@@ -128,84 +181,120 @@ export const PROBE_SCRIPT = `
       wait();
     });
 
-  const type = (value, timeoutMs) =>
-    settle().then(() => typeNow(value, timeoutMs));
+  let pending = null;
 
-  // Sets the input's value as typing does and resolves with two times from the input
-  // event: echoMs, until a frame showing the new value has been painted, and ms, until the
-  // frame after "Toplam: " changed (with the rows of the same commit) has been painted.
-  const typeNow = (value, timeoutMs) =>
-    new Promise((resolve, reject) => {
-      const input = document.querySelector(SEARCH_SELECTOR);
-      if (input === null) throw new Error("The search input is missing.");
-      const before = readCount();
-      let settled = false;
-      let echoMs = null;
-      let result = null;
-      // Any change of the page may be the new count, in its element or in one that replaces
-      // it. An observer rather than a look on every frame: asking for frames while the list
-      // is still working would make the browser draw empty frames between its slices of
-      // work, which a phone the user types on does not draw.
-      const observer = new MutationObserver(() => check());
-      const finish = () => {
-        if (settled || echoMs === null || result === null) return;
-        settled = true;
-        clearTimeout(timer);
-        resolve({ echoMs, ms: result.ms, count: result.count, before });
-      };
-      let counted = false;
-      const check = () => {
-        if (settled || counted) return;
-        const count = readCount();
-        if (count === null || count === before) return;
-        counted = true;
-        observer.disconnect();
-        afterPaint().then((at) => {
-          result = { ms: at - startedAt, count };
-          finish();
-        });
-      };
-      const echo = () =>
-        afterPaint().then((at) => {
-          if (input.value === value || !input.isConnected) {
-            echoMs = at - startedAt;
-            finish();
-          } else if (!settled) echo();
-        });
-      const timer = setTimeout(() => {
-        settled = true;
-        observer.disconnect();
-        reject(new Error("Toplam did not change from " + before + " after the search became " + JSON.stringify(value) + "."));
-      }, timeoutMs);
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
-      const startedAt = performance.now();
-      setValue.call(input, value);
-      input.dispatchEvent(new Event("input", { bubbles: true }));
-      echo();
-      check();
+  // Watches the next key press: resolves keyResult() once the input shows \`value\` and,
+  // with \`rows\`, the list shows a new result, both painted.
+  const armKey = (value, rows, timeoutMs) => {
+    const input = document.querySelector(target.search);
+    if (input === null) throw new Error("The search input is missing.");
+    const before = shown().text;
+    let keydownAt = null;
+    let charAt = null;
+    let rowsAt = rows ? null : -1;
+    let settled = false;
+    let resolveKey;
+    let rejectKey;
+    const result = new Promise((resolve, reject) => {
+      resolveKey = resolve;
+      rejectKey = reject;
     });
-
-  const target = (selectors) => {
-    ROW_SELECTOR = selectors.row;
-    NAV_SELECTOR = selectors.nav;
-    SEARCH_SELECTOR = selectors.search;
-    COUNT_SELECTOR = selectors.count;
-    countElement = null;
+    result.catch(() => {});
+    const finish = () => {
+      if (settled || keydownAt === null || charAt === null || rowsAt === null) return;
+      settled = true;
+      cleanUp();
+      const end = Math.max(charAt, rowsAt);
+      const longTaskMs = longTasks
+        .filter((entry) => entry.startTime + entry.duration >= keydownAt && entry.startTime <= end)
+        .reduce((most, entry) => Math.max(most, entry.duration), 0);
+      resolveKey({
+        charMs: charAt - keydownAt,
+        rowsMs: rows ? rowsAt - keydownAt : null,
+        longTaskMs,
+        shown: shown().number,
+        span: [keydownAt, end],
+      });
+    };
+    const onKeydown = (event) => {
+      if (keydownAt === null) keydownAt = event.timeStamp;
+    };
+    const onInput = () => {
+      if (charAt !== null || input.value !== value) return;
+      afterPaint().then((at) => {
+        charAt = at;
+        finish();
+      });
+    };
+    let counted = false;
+    // Any change of the page may be the new result. An observer rather than a look on
+    // every frame: asking for frames while the list works would make the browser draw
+    // frames between its slices of work that a phone the user types on does not draw.
+    const onChange = () => {
+      if (counted || !rows || shown().text === before) return;
+      counted = true;
+      afterPaint().then((at) => {
+        rowsAt = at;
+        finish();
+      });
+    };
+    const observer = new MutationObserver(onChange);
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    window.addEventListener("keydown", onKeydown, true);
+    document.addEventListener("input", onInput, true);
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      cleanUp();
+      rejectKey(new Error("After the key the input shows " + JSON.stringify(input.value) + " (wanted " + JSON.stringify(value) + ") and the list " + (rowsAt === null ? "still " + before : "changed") + "."));
+    }, timeoutMs);
+    const cleanUp = () => {
+      clearTimeout(timer);
+      observer.disconnect();
+      window.removeEventListener("keydown", onKeydown, true);
+      document.removeEventListener("input", onInput, true);
+    };
+    pending = result;
     return true;
   };
 
+  // The key's event entries come some time after the paint that ends them: asked for
+  // once the keys of an opening are done.
+  const eventMs = (spans) =>
+    spans.map(([start, end]) =>
+      events
+        .filter((entry) => entry.startTime >= start - 1 && entry.startTime <= end)
+        .reduce((most, entry) => Math.max(most, entry.duration), 0),
+    );
+
+  const linesMarks = () =>
+    ["searchLines:idle", "searchLines:search"].map((name) =>
+      performance.getEntriesByName(name).map((entry) => ({ name, at: entry.startTime, ...entry.detail })),
+    ).flat();
+
   window.__listBench = {
-    target,
+    target: (selectors) => {
+      target = selectors;
+      return true;
+    },
     armRowsVisible,
     rowsVisible: () => {
       if (rowsWatch === null) return Promise.reject(new Error("armRowsVisible was not called."));
-      const pending = rowsWatch;
+      const watch = rowsWatch;
       rowsWatch = null;
-      return pending;
+      return watch;
     },
-    count: readCount,
-    type,
+    shown: () => shown().number,
+    settle,
+    armKey: (value, rows, timeoutMs) => settle().then(() => armKey(value, rows, timeoutMs)),
+    eventMs,
+    keyResult: () => {
+      if (pending === null) return Promise.reject(new Error("armKey was not called."));
+      const result = pending;
+      pending = null;
+      return result;
+    },
+    linesMarks,
   };
 })();
 `;

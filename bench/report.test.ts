@@ -1,9 +1,13 @@
 import {
   DEFAULT_SETTINGS,
   checkGoals,
-  formatReport,
+  formatList,
+  formatSummary,
   readSettings,
-  type SizeResult,
+  type KeyFigures,
+  type ListResult,
+  type Opening,
+  type RunResult,
 } from "./report";
 
 describe("readSettings", () => {
@@ -20,7 +24,19 @@ describe("readSettings", () => {
         BENCH_PORT: "8123",
         BENCH_KEYSTROKES: "10",
       }),
-    ).toEqual({ rates: [1, 4, 6], sizes: [100, 10_000, 50_000], port: 8123, keystrokes: 10 });
+    ).toEqual({
+      ...DEFAULT_SETTINGS,
+      rates: [1, 4, 6],
+      sizes: [100, 10_000, 50_000],
+      port: 8123,
+      keystrokes: 10,
+    });
+  });
+
+  test("reads the runs, the letters and the lists", () => {
+    expect(
+      readSettings({ BENCH_RUNS: "3", BENCH_LETTERS: "6", BENCH_LISTS: "tasks, customers" }),
+    ).toEqual({ ...DEFAULT_SETTINGS, runs: 3, letters: 6, lists: ["tasks", "customers"] });
   });
 
   test.each([
@@ -31,55 +47,110 @@ describe("readSettings", () => {
     ["BENCH_PORT", "70000"],
     ["BENCH_PORT", "80a"],
     ["BENCH_KEYSTROKES", "1"],
+    ["BENCH_RUNS", "0"],
+    ["BENCH_LETTERS", "two"],
+    ["BENCH_LISTS", "orders"],
   ])("refuses %s=%s", (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });
 });
 
-function size(records: number, rate: number, echo: number, result: number, rows = 100): SizeResult {
+function key(charMs: number, rowsMs: number | null, extra: Partial<KeyFigures> = {}): KeyFigures {
+  return { charMs, rowsMs, eventMs: 0, longTaskMs: 0, rare: false, ...extra };
+}
+
+/** An opening whose later keys all take `charMs` and `rowsMs`, half of them rare letters. */
+function opening(charMs: number, rowsMs: number | null, extra: Partial<Opening> = {}): Opening {
   return {
-    records,
-    rate,
-    rowsVisibleMs: [rows],
-    growing: { echoMs: [echo], resultMs: [result] },
-    growingTexts: ["ab"],
-    typeClear: { echoMs: [echo], resultMs: [result] },
+    rowsVisibleMs: 500,
+    firstKey: key(charMs, rowsMs),
+    keys: [key(charMs, rowsMs), key(charMs, rowsMs, { rare: true })],
+    linesBuiltBySearch: 0,
+    ...extra,
   };
 }
 
-const verdicts = (results: SizeResult[]) =>
-  checkGoals(results).map((check) => `${check.pass ? "PASS" : "FAIL"} ${check.text}`);
+/** The CRM list at 4× over 10,000 records with the given app and floor pages. */
+function result(pages: ListResult["pages"], overrides: Partial<ListResult> = {}): ListResult {
+  return { list: "CRM", judged: true, records: 10_000, rate: 4, pages, ...overrides };
+}
+
+const floors = {
+  bare: opening(20, null, { rowsVisibleMs: null }),
+  naive: opening(60, 60, { rowsVisibleMs: null }),
+  deferred: opening(30, 90, { rowsVisibleMs: null }),
+};
+
+const verdicts = (list: ListResult) =>
+  checkGoals(list).map((check) => `${check.pass ? "PASS" : "FAIL"} ${check.goal}`);
 
 describe("checkGoals", () => {
-  test("judges only the sizes and rates each goal names", () => {
-    expect(checkGoals([size(100, 4, 99, 99), size(10_000, 1, 99, 99)])).toEqual([]);
-  });
-
-  test("judges the echo and the result at 4× on both keystroke runs, and the ratio", () => {
-    const lines = verdicts([size(100, 4, 5, 30), size(10_000, 4, 16, 40)]);
-    expect(lines).toEqual([
-      expect.stringMatching(
-        /^PASS character painted, growing text .*10000 records at 4×: median 16\.0 ms/,
-      ),
-      expect.stringMatching(/^PASS character painted, type and clear .*10000 records at 4×/),
-      expect.stringMatching(
-        /^PASS count and rows painted, growing text .*median 40\.0 ms, goal ≤ 50 ms/,
-      ),
-      expect.stringMatching(
-        /^PASS count and rows painted, growing text .*1\.33× the 100-record median/,
-      ),
-      expect.stringMatching(/^PASS count and rows painted, type and clear .*goal ≤ 50 ms/),
-      expect.stringMatching(/^PASS count and rows painted, type and clear .*1\.33×/),
+  test("the goals at 4× over 10,000 records, each judged on the worse opening", () => {
+    const list = result({ "open 1": opening(24, 55), "open 2": opening(25, 58), ...floors });
+    expect(verdicts(list)).toEqual([
+      "PASS character painted ≤ 1.25× the floor: bare input",
+      "PASS character painted ≤ 1× the floor: deferred list",
+      "PASS rows painted ≤ 1× the floor: naive list",
+      "PASS rows painted, rarer letters ≤ 1× the floor: naive list",
+      "PASS rows painted ≤ 100 ms",
+      "PASS rows painted, rarer letters ≤ 100 ms",
+      "PASS open 1: no key with a long task ≥ 50 ms",
+      "PASS open 2: no key with a long task ≥ 50 ms",
+      "PASS open 1: first key: character painted ≤ 1.2× a later key's",
+      "PASS open 2: first key: character painted ≤ 1.2× a later key's",
+      "PASS open 1: first key: rows painted ≤ 1.2× a later key's",
+      "PASS open 2: first key: rows painted ≤ 1.2× a later key's",
     ]);
+    expect(checkGoals(list)[0]?.text).toBe("25.0 ms = 1.25× the floor's 20.0 ms");
   });
 
-  test.each([
-    ["a slow echo", 17, 40, 30, [false, false, true, true, true, true]],
-    ["a slow result", 5, 51, 40, [true, true, false, true, false, true]],
-    ["a result over 1.5 times the small list's", 5, 46, 30, [true, true, true, false, true, false]],
-  ])("fails %s", (_, echo, result, small, expected) => {
-    const checks = checkGoals([size(100, 4, 1, small), size(10_000, 4, echo, result)]);
-    expect(checks.map((check) => check.pass)).toEqual(expected);
+  test.each<[string, Opening, string[]]>([
+    [
+      "a slow character",
+      opening(31, 55),
+      [
+        "character painted ≤ 1.25× the floor: bare input",
+        "character painted ≤ 1× the floor: deferred list",
+      ],
+    ],
+    [
+      "slow rows",
+      opening(20, 101),
+      [
+        "rows painted ≤ 1× the floor: naive list",
+        "rows painted ≤ 100 ms",
+        "rows painted, rarer letters ≤ 1× the floor: naive list",
+        "rows painted, rarer letters ≤ 100 ms",
+      ],
+    ],
+    [
+      "slow rows on the rarer letters only",
+      { ...opening(20, 50), keys: [key(20, 50), key(20, 70, { rare: true })] },
+      ["rows painted, rarer letters ≤ 1× the floor: naive list"],
+    ],
+    [
+      "a key with a long task",
+      { ...opening(20, 50), keys: [key(20, 50, { longTaskMs: 50 }), key(20, 50, { rare: true })] },
+      ["open 2: no key with a long task ≥ 50 ms"],
+    ],
+    [
+      "a slow first key",
+      { ...opening(20, 50), firstKey: key(20, 61) },
+      ["open 2: first key: rows painted ≤ 1.2× a later key's"],
+    ],
+  ])("fails %s", (_, second, failed) => {
+    const list = result({ "open 1": opening(20, 50), "open 2": second, ...floors });
+    const failing = checkGoals(list)
+      .filter((check) => !check.pass)
+      .map((check) => check.goal);
+    expect(failing.sort()).toEqual([...failed].sort());
+  });
+
+  test("a list without the long lists' goals, or another size or rate, is not judged", () => {
+    const pages = { "open 1": opening(99, 999), ...floors };
+    expect(checkGoals(result(pages, { judged: false }))).toEqual([]);
+    expect(checkGoals(result(pages, { records: 100 }))).toEqual([]);
+    expect(checkGoals(result(pages, { rate: 1 }))).toEqual([]);
   });
 
   test.each([
@@ -87,45 +158,51 @@ describe("checkGoals", () => {
     [6, 10_000, 1001, false],
     [1, 50_000, 1001, false],
     [1, 50_000, 400, true],
+    [4, 50_000, 1400, true],
+    [4, 50_000, 1600, false],
   ])("first rows at %d× with %d records in %d ms: pass %s", (rate, records, rows, pass) => {
-    const checks = checkGoals([size(records, rate, 1, 1, rows)]).filter((check) =>
-      check.text.startsWith("first rows"),
-    );
+    const list = result({ "open 1": opening(1, 1, { rowsVisibleMs: rows }) }, { rate, records });
+    const checks = checkGoals(list).filter((check) => check.goal.startsWith("first rows"));
     expect(checks.map((check) => check.pass)).toEqual([pass]);
   });
 });
 
-describe("formatReport", () => {
-  test("shows median / worst per rate with one column per size", () => {
-    const small = size(100, 4, 3, 20);
-    const large: SizeResult = {
-      ...size(10_000, 4, 0, 0),
-      rowsVisibleMs: [700, 900, 800],
-      growing: { echoMs: [10, 14], resultMs: [40, 60] },
-    };
-    const report = formatReport([large, small, size(100, 1, 1, 5)]);
-    expect(report.indexOf("CPU throttle 1×")).toBeLessThan(report.indexOf("CPU throttle 4×"));
-    const atFour = report.slice(report.indexOf("CPU throttle 4×"));
-    expect(atFour).toMatch(/100 records\s+10000 records/);
-    expect(atFour).toMatch(/first rows\s+100\.0 ms \/ 100\.0 ms\s+800\.0 ms \/ 900\.0 ms/);
-    expect(atFour).toMatch(
-      /bir karakter daha"\): character painted\s+3\.0 ms \/ 3\.0 ms\s+12\.0 ms \/ 14\.0 ms/,
+describe("formatList", () => {
+  test("each figure on each page as median (min–max), the floors' ratios, the goals", () => {
+    const first = opening(24, 55, {
+      keys: [key(20, 40), key(30, 70, { rare: true }), key(25, 50, { longTaskMs: 80 })],
+    });
+    const report = formatList(result({ "open 1": first, "open 2": opening(25, 58), ...floors }));
+    expect(report.split("\n")[0]).toBe("CRM, 10000 records, CPU throttle 4×");
+    expect(report).toMatch(/\nfirst rows\s+500\.0\s+500\.0\s+—\s+—\s+—\n/);
+    expect(report).toMatch(
+      /open 1\s+open 2\s+floor: bare input\s+floor: naive list\s+floor: deferred list\s+÷ bare\s+÷ naive\s+÷ deferred/,
     );
-    expect(atFour).toMatch(
-      /bir karakter daha"\): count and rows painted\s+20\.0 ms \/ 20\.0 ms\s+50\.0 ms \/ 60\.0 ms/,
+    expect(report).toMatch(
+      /\ncharacter painted\s+25\.0 \(20\.0–30\.0\)\s+25\.0 \(25\.0–25\.0\)\s+20\.0 \(20\.0–20\.0\)\s+60\.0 \(60\.0–60\.0\)\s+30\.0 \(30\.0–30\.0\)\s+1\.25×\s+0\.42×\s+0\.83×/,
     );
-    expect(report).toMatch(/^ {2}FAIL {2}count and rows painted, growing text.*2\.50×/m);
+    expect(report).toMatch(
+      /\nrows painted, rarer letters\s+70\.0\s+58\.0\s+—\s+60\.0\s+90\.0\s+1\.17×\s+0\.78×/,
+    );
+    expect(report).toMatch(/\nkeys with a long task ≥ 50 ms\s+1 of 4, worst 80\.0\s+0 of 3/);
+    expect(report).toMatch(
+      /^ {2}FAIL {2}open 1: no key with a long task ≥ 50 ms: 1 of 4 keys, worst 80\.0 ms$/m,
+    );
   });
+});
 
-  test("says when the growing text had to start again", () => {
-    const report = formatReport([
-      { ...size(10_000, 4, 1, 1), growingTexts: ["i.", "ekti"] },
-      { ...size(100, 4, 1, 1), growingTexts: ["elikl"] },
-    ]);
-    expect(report).toContain(
-      "growing text, 10000 records: 2 texts, each started again from the empty input " +
-        'when no further character changed the count: "i." "ekti"',
+describe("formatSummary", () => {
+  test("each run's median as min / median / max over the runs, and the runs meeting each goal", () => {
+    const run = (rowsMs: number): RunResult => ({
+      lists: [result({ "open 1": opening(20, rowsMs), "open 2": opening(20, rowsMs), ...floors })],
+      loadBefore: [1, 2, 3],
+      loadAfter: [1.5, 2, 3],
+    });
+    const summary = formatSummary([run(50), run(70), run(40)]);
+    expect(summary).toMatch(
+      /\nrows painted\s+40\.0 \/ 50\.0 \/ 70\.0\s+40\.0 \/ 50\.0 \/ 70\.0\s+—\s+60\.0 \/ 60\.0 \/ 60\.0/,
     );
-    expect(report).toContain('growing text, 100 records: one text, "elikl"');
+    expect(summary).toContain("met in 2 of 3 runs: rows painted ≤ 1× the floor: naive list");
+    expect(summary).toContain("load averages per run: [1.00, 2.00, 3.00 → 1.50, 2.00, 3.00]");
   });
 });

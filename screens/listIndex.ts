@@ -1,53 +1,68 @@
 // The index and search of a long list, with the shared search folding (I, ı, İ and i
 // are one letter). A list's index is made once per loaded list, when the list is first
-// shown (`createIndexCache`); each record's search line is built the first time a search
-// reads it (or beforehand in idle time, see useListSearch), so the first rows wait for no
-// search line and typing only scans prepared lines; a search text that holds the previous
-// one scans only the previous result (`filterFrom`).
-import { matchesSearch, normalizeSearch } from "./searchText";
+// shown (`createIndexCache`): the records, each row's number of detail lines, and an array
+// of search lines that `buildSearchLines` fills, in idle time after the first rows (see
+// useListSearch) or, for lines not built by then, on the first search. Typing then scans
+// plain strings of one array: one pass, one array of kept places, and a search text that
+// holds the previous one scans only the previous result (`filterFrom`).
+import { normalizeSearch } from "./searchText";
 
-export interface IndexedRecord<T> {
-  readonly record: T;
-  /** The record's search line, folded for searching. */
-  readonly haystack: string;
-  /** The lines under the title of the record's row: the list's row heights follow from it. */
-  readonly detailLines: number;
-}
-
-/** An index entry whose search line is built on its first reading, then kept. */
-class SearchEntry<T> implements IndexedRecord<T> {
-  private line: string | undefined = undefined;
-
-  constructor(
-    readonly record: T,
-    readonly detailLines: number,
-    private readonly buildLine: (record: T) => string,
-  ) {}
-
-  get haystack(): string {
-    if (this.line === undefined) this.line = this.buildLine(this.record);
-    return this.line;
-  }
-}
-
-/** The index entry of `record`; `buildLine` makes its search line when a search first asks. */
-export function searchEntry<T>(
-  record: T,
-  detailLines: number,
-  buildLine: (record: T) => string,
-): IndexedRecord<T> {
-  return new SearchEntry(record, detailLines, buildLine);
+export interface ListIndex<T> {
+  readonly records: readonly T[];
+  /** The search lines built so far, folded, by place in `records`: always the first ones. */
+  readonly lines: string[];
+  lineOf(record: T): string;
+  /** The lines under the title of each record's row: the rows' heights follow from them. */
+  readonly detailLines: Uint8Array;
+  /** Every place, in order: the rows of an empty search. */
+  readonly everyRow: readonly number[];
 }
 
 /**
- * The search lines of each kind's list, built the first time that list is asked for and
- * kept while it is the same list: the lists that are not shown cost nothing.
+ * The index of `records`: `lineOf` makes a record's search line when it is built,
+ * `detailLines` (a number for every row, or a function of the record) its row's lines.
  */
-export function createIndexCache<K, T>(
-  build: (kind: K, records: readonly T[]) => IndexedRecord<T>[],
-) {
-  const built = new Map<K, WeakMap<readonly T[], IndexedRecord<T>[]>>();
-  return (kind: K, records: readonly T[]): IndexedRecord<T>[] => {
+export function createListIndex<T>(
+  records: readonly T[],
+  lineOf: (record: T) => string,
+  detailLines: number | ((record: T) => number),
+): ListIndex<T> {
+  const count = records.length;
+  const lines: string[] = [];
+  const details = new Uint8Array(count);
+  const everyRow = new Array<number>(count);
+  if (typeof detailLines === "number") details.fill(detailLines);
+  for (let at = 0; at < count; at += 1) {
+    everyRow[at] = at;
+    if (typeof detailLines !== "number") details[at] = detailLines(records[at] as T);
+  }
+  return { records, lines, lineOf, detailLines: details, everyRow };
+}
+
+/**
+ * Builds up to `most` more search lines of `index` (all that are left without it) and
+ * gives how many it built. Each line is written into `index.lines`, so it is kept.
+ */
+export function buildSearchLines<T>(index: ListIndex<T>, most = Infinity): number {
+  const { records, lines, lineOf } = index;
+  const start = lines.length;
+  const end = Math.min(records.length, start + most);
+  for (let at = start; at < end; at += 1) lines.push(lineOf(records[at] as T));
+  return end - start;
+}
+
+/** Whether every search line of `index` is built. */
+export function searchLinesReady(index: ListIndex<unknown>): boolean {
+  return index.lines.length >= index.records.length;
+}
+
+/**
+ * The index of each kind's list, made the first time that list is asked for and kept
+ * while it is the same list: the lists that are not shown cost nothing.
+ */
+export function createIndexCache<K, T>(build: (kind: K, records: readonly T[]) => ListIndex<T>) {
+  const built = new Map<K, WeakMap<readonly T[], ListIndex<T>>>();
+  return (kind: K, records: readonly T[]): ListIndex<T> => {
     let ofKind = built.get(kind);
     if (ofKind === undefined) {
       ofKind = new WeakMap();
@@ -62,47 +77,57 @@ export function createIndexCache<K, T>(
   };
 }
 
-/** The records whose search line holds the search text, in their order; all of them for none. */
-export function filterIndexed<T>(index: readonly IndexedRecord<T>[], search: string): T[] {
-  return filterFrom(null, index, search).records;
-}
-
 /** A search result, with what a following search may start from. */
 export interface FilterResult<T> {
-  /** The search lines it was taken from. */
-  index: readonly IndexedRecord<T>[];
+  /** The index it was taken from. */
+  index: ListIndex<T>;
   /** The search text as matched (trimmed and folded). */
   needle: string;
-  /** The entries kept, in their order. */
-  kept: readonly IndexedRecord<T>[];
-  records: T[];
+  /** The places in `index.records` of the records kept, in their order. */
+  rows: readonly number[];
 }
 
 /**
- * The search over `index`, one linear pass: over the previous result's entries when it
- * was taken from the same lines and the new search text holds its text (every line that
- * holds the new text holds the old one), else over every line.
+ * The search over `index`, one linear pass: over the previous result's places when it was
+ * taken from the same index and the new search text holds its text (every line that holds
+ * the new text holds the old one), else over every line. No search text keeps every record
+ * without reading a line.
  */
 export function filterFrom<T>(
   previous: FilterResult<T> | null,
-  index: readonly IndexedRecord<T>[],
+  index: ListIndex<T>,
   search: string,
 ): FilterResult<T> {
   const needle = normalizeSearch(search);
-  if (previous !== null && previous.index === index && previous.needle === needle) return previous;
-  const narrowing =
-    previous !== null && previous.index === index && needle.includes(previous.needle);
-  const from = narrowing ? previous.kept : index;
-  const kept: IndexedRecord<T>[] = [];
-  const records: T[] = [];
-  for (const entry of from) {
-    // No search text keeps every record without reading its search line.
-    if (needle === "" || matchesSearch(entry.haystack, needle)) {
-      kept.push(entry);
-      records.push(entry.record);
+  const same = previous !== null && previous.index === index;
+  if (same && previous.needle === needle) return previous;
+  if (needle === "") return { index, needle, rows: index.everyRow };
+  buildSearchLines(index);
+  const lines = index.lines;
+  const rows: number[] = [];
+  if (same && previous.needle !== "" && needle.includes(previous.needle)) {
+    const from = previous.rows;
+    for (let at = 0; at < from.length; at += 1) {
+      const row = from[at] as number;
+      if ((lines[row] as string).includes(needle)) rows.push(row);
+    }
+  } else {
+    for (let row = 0; row < lines.length; row += 1) {
+      if ((lines[row] as string).includes(needle)) rows.push(row);
     }
   }
-  return { index, needle, kept, records };
+  return { index, needle, rows };
+}
+
+/** The records a result keeps, in their order. */
+export function keptRecords<T>(result: FilterResult<T>): T[] {
+  const { records } = result.index;
+  return result.rows.map((row) => records[row] as T);
+}
+
+/** The records whose search line holds the search text, in their order; all of them for none. */
+export function filterIndexed<T>(index: ListIndex<T>, search: string): T[] {
+  return keptRecords(filterFrom(null, index, search));
 }
 
 /**
@@ -111,7 +136,7 @@ export function filterFrom<T>(
  * no harm.
  */
 export function createNarrowingFilter<T>(): (
-  index: readonly IndexedRecord<T>[],
+  index: ListIndex<T>,
   search: string,
 ) => FilterResult<T> {
   let last: FilterResult<T> | null = null;

@@ -1,4 +1,4 @@
-import { recordKeys } from "./listKeys";
+import { placeKeys, recordKeys } from "./listKeys";
 
 describe("recordKeys", () => {
   it("gives every record its own key, whatever its id", () => {
@@ -22,5 +22,15 @@ describe("recordKeys", () => {
     const keys = recordKeys(records);
     const narrowed = [records[2]!];
     expect(narrowed.map((record) => keys.get(record))).toEqual(["n:5#1"]);
+  });
+});
+
+describe("placeKeys", () => {
+  it("gives each place the key recordKeys gives its record, and one record at two places two keys", () => {
+    const shared = { id: 3 };
+    const records = [{ id: 1 }, { id: "1" }, { id: 1 }, {}, shared, shared];
+    const keys = recordKeys(records);
+    expect(placeKeys(records).slice(0, 5)).toEqual(records.slice(0, 5).map((r) => keys.get(r)));
+    expect(placeKeys(records).slice(4)).toEqual(["n:3", "n:3#1"]);
   });
 });

@@ -19,3 +19,17 @@ export function recordKeys(records: readonly object[]): WeakMap<object, string> 
   });
   return keys;
 }
+
+/**
+ * The keys of `records` by place, one array per loaded list: as `recordKeys` gives them,
+ * and unique even when one record sits at two places.
+ */
+export function placeKeys(records: readonly object[]): string[] {
+  const seen = new Map<string, number>();
+  return records.map((record, index) => {
+    const base = idPart((record as { id?: unknown }).id, index);
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
+}

@@ -1,4 +1,4 @@
-import { createRowPlaces, rowHeight } from "./rowMeasures";
+import { createRowHeights, createRowPlaces, rowHeight } from "./rowMeasures";
 
 describe("rowHeight", () => {
   test.each([
@@ -15,27 +15,62 @@ describe("rowHeight", () => {
 });
 
 describe("createRowPlaces", () => {
-  const rows = [{ detailLines: 1 }, { detailLines: 2 }, { detailLines: 1 }, { detailLines: 2 }];
+  // The loaded list's rows: their detail lines by place.
+  const mixed = createRowHeights([1, 2, 1, 2, 1]);
+  const alike = createRowHeights([3, 3, 3, 3]);
 
-  test("each row starts where the one above ends; only the first has no separator", () => {
-    const place = createRowPlaces(rows, 1);
-    expect([0, 1, 2, 3].map(place)).toEqual([
-      { length: 50, offset: 0 },
-      { length: 68, offset: 50 },
-      { length: 51, offset: 118 },
-      { length: 68, offset: 169 },
-    ]);
+  test("the heights are made once per list, the one height noted when all rows share it", () => {
+    expect(Array.from(mixed.heights)).toEqual([50, 67, 50, 67, 50]);
+    expect(mixed.uniform).toBeNull();
+    expect(alike.uniform).toBe(84);
+    expect(createRowHeights([2], 2).heights[0]).toBe(16 + 17 * 2 + 2 * 15 * 2 + 2 * 2);
   });
 
-  test("a later row asked first gives the same places as asking in order", () => {
-    const inOrder = createRowPlaces(rows, 1);
-    const expected = [0, 1, 2, 3].map(inOrder);
-    const lastFirst = createRowPlaces(rows, 1);
-    expect(lastFirst(3)).toEqual(expected[3]);
-    expect([0, 1, 2].map(lastFirst)).toEqual(expected.slice(0, 3));
+  // Each shown row starts where the one above ends; only the first has no separator.
+  test.each<[string, typeof mixed, number[], { length: number; offset: number }[]]>([
+    [
+      "every row of a mixed list",
+      mixed,
+      [0, 1, 2, 3],
+      [
+        { length: 50, offset: 0 },
+        { length: 68, offset: 50 },
+        { length: 51, offset: 118 },
+        { length: 68, offset: 169 },
+      ],
+    ],
+    [
+      "a search's rows of a mixed list",
+      mixed,
+      [1, 4, 3],
+      [
+        { length: 67, offset: 0 },
+        { length: 51, offset: 67 },
+        { length: 68, offset: 118 },
+      ],
+    ],
+    [
+      "a search's rows of a list of alike rows",
+      alike,
+      [3, 0, 2],
+      [
+        { length: 84, offset: 0 },
+        { length: 85, offset: 84 },
+        { length: 85, offset: 169 },
+      ],
+    ],
+  ])("%s", (_, list, rows, places) => {
+    const place = createRowPlaces(list, rows, 1);
+    expect(rows.map((_row, index) => place(index))).toEqual(places);
+    // A later row asked first gives the same places as asking in order.
+    const lastFirst = createRowPlaces(list, rows, 1);
+    expect(lastFirst(rows.length - 1)).toEqual(places.at(-1));
+    expect(rows.map((_row, index) => lastFirst(index))).toEqual(places);
   });
 
-  test.each([-1, 4, 1.5, Number.NaN])("an index outside the list (%d) has no place", (index) => {
-    expect(createRowPlaces(rows, 1)(index)).toEqual({ length: 0, offset: 0 });
+  test.each([-1, 4, 1.5, Number.NaN])("an index outside the rows (%d) has no place", (index) => {
+    for (const list of [mixed, alike]) {
+      expect(createRowPlaces(list, [0, 1, 2, 3], 1)(index)).toEqual({ length: 0, offset: 0 });
+    }
   });
 });

@@ -24,33 +24,65 @@ export function rowHeight(detailLines: number, separator: number, fontScale = 1)
   return 2 * m.paddingVertical + text * fontScale + detailLines * m.detailGap + separator;
 }
 
-/** What a row's place is worked out from: the number of lines under its title. */
-export interface RowLines {
-  detailLines: number;
+/** The heights of a loaded list's rows, without their separating lines: made once per list. */
+export interface RowHeights {
+  /** Each record's row height, by its place in the list. */
+  heights: Float64Array;
+  /** The one height of every row, when all are alike (null otherwise). */
+  uniform: number | null;
+}
+
+/** The row heights of a list whose rows have `detailLines` lines under their titles. */
+export function createRowHeights(detailLines: ArrayLike<number>, fontScale = 1): RowHeights {
+  const heights = new Float64Array(detailLines.length);
+  // A row has at most a few lines: one height per line count.
+  const byLines: number[] = [];
+  let mixed = false;
+  for (let at = 0; at < detailLines.length; at += 1) {
+    const lines = detailLines[at] as number;
+    const height = (byLines[lines] ??= rowHeight(lines, 0, fontScale));
+    heights[at] = height;
+    if (at > 0 && height !== heights[0]) mixed = true;
+  }
+  const uniform = mixed || heights.length === 0 ? null : (heights[0] as number);
+  return { heights, uniform };
 }
 
 /**
- * Places of the rows of one list, from the top of the first row: each row's offset is
- * worked out on the first question about it or a later row, and kept. The first row has no
- * separating line, the others one of `separator`.
+ * Places of the rows shown, from the top of the first row: `rows` are the places in the
+ * loaded list of the records shown, in their order. The first row has no separating line,
+ * the others one of `separator`. Rows of one height are placed by arithmetic; otherwise each
+ * offset is summed on the first question about it or a later row, and kept.
  */
 export function createRowPlaces(
-  rows: readonly RowLines[],
+  list: RowHeights,
+  rows: readonly number[],
   separator: number,
-  fontScale = 1,
 ): (index: number) => { length: number; offset: number } {
-  const lengths = new Float64Array(rows.length);
-  const offsets = new Float64Array(rows.length);
+  const { heights, uniform } = list;
+  const count = rows.length;
+  const outside = { length: 0, offset: 0 };
+  if (uniform !== null) {
+    return (index) =>
+      index >= 0 && index < count && Number.isInteger(index)
+        ? {
+            length: uniform + (index > 0 ? separator : 0),
+            offset: index * uniform + Math.max(0, index - 1) * separator,
+          }
+        : outside;
+  }
+  let offsets: Float64Array | null = null;
   let known = 0;
   let end = 0;
+  const lengthAt = (index: number) =>
+    (heights[rows[index] as number] as number) + (index > 0 ? separator : 0);
   return (index) => {
-    if (!(index >= 0 && index < rows.length)) return { length: 0, offset: 0 };
+    if (!(index >= 0 && index < count && Number.isInteger(index))) return outside;
+    offsets ??= new Float64Array(count);
     for (; known <= index; known += 1) {
-      const length = rowHeight(rows[known]?.detailLines ?? 0, known > 0 ? separator : 0, fontScale);
-      lengths[known] = length;
       offsets[known] = end;
-      end += length;
+      end += lengthAt(known);
     }
-    return { length: lengths[index] ?? 0, offset: offsets[index] ?? 0 };
+    return { length: lengthAt(index), offset: offsets[index] as number };
   };
 }

@@ -1,59 +1,105 @@
-import { searchEntry } from "./listIndex";
-import { prepareSearchLines } from "./useListSearch";
+import { createListIndex, filterFrom } from "./listIndex";
+import { IDLE_LINES_MARK, prepareSearchLines, type IdleSchedule } from "./useListSearch";
 
 describe("prepareSearchLines", () => {
-  // A scheduler that runs nothing until told to.
-  function manualSchedule() {
-    const tasks: (() => void)[] = [];
-    const schedule = (task: () => void) => {
+  // A scheduler that runs nothing until told to; each idle turn has `budget` ms, on a clock
+  // that a built line moves on by 1 ms.
+  let clock = 0;
+  beforeEach(() => {
+    clock = 0;
+    jest.spyOn(performance, "now").mockImplementation(() => clock);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function manualSchedule(budget: number) {
+    const tasks: ((timeLeft: () => number) => void)[] = [];
+    const schedule: IdleSchedule = (task) => {
       tasks.push(task);
       return () => {
         const at = tasks.indexOf(task);
         if (at >= 0) tasks.splice(at, 1);
       };
     };
-    return { tasks, schedule };
+    const runNext = () => {
+      const end = clock + budget;
+      tasks.shift()?.(() => end - clock);
+    };
+    return { tasks, schedule, runNext };
   }
 
   function countedIndex(size: number) {
     const built: number[] = [];
-    const index = Array.from({ length: size }, (_, id) =>
-      searchEntry(id, 1, (record: number) => {
+    const index = createListIndex(
+      Array.from({ length: size }, (_, id) => id),
+      (record: number) => {
         built.push(record);
-        return `kayıt ${record}`;
-      }),
+        clock += 0.01;
+        return `kayit ${record}`;
+      },
+      1,
     );
     return { index, built };
   }
 
-  test("builds every line, a slice per idle turn, and none twice", () => {
-    const { tasks, schedule } = manualSchedule();
+  function idleMarks() {
+    return performance.getEntriesByName(IDLE_LINES_MARK) as PerformanceMark[];
+  }
+
+  test("builds every line in idle turns of a bounded length, none twice, and marks the end", () => {
+    performance.clearMarks(IDLE_LINES_MARK);
+    const { tasks, schedule, runNext } = manualSchedule(5);
     const { index, built } = countedIndex(2500);
     prepareSearchLines(index, schedule);
     expect(built).toHaveLength(0);
-    tasks.shift()?.();
-    expect(built).toHaveLength(1000);
-    // A search in between reads a line that is not built yet: it is built there, once.
-    expect(index[2400]?.haystack).toBe("kayıt 2400");
-    while (tasks.length > 0) tasks.shift()?.();
+    runNext();
+    // 5 ms at 0.01 ms a line, in chunks of 64.
+    expect(built.length).toBeGreaterThanOrEqual(500);
+    expect(built.length).toBeLessThan(600);
+    expect(index.lines[499]).toBe("kayit 499");
+    while (tasks.length > 0) runNext();
     expect(built).toHaveLength(2500);
     expect(new Set(built).size).toBe(2500);
+    const marks = idleMarks();
+    expect(marks).toHaveLength(1);
+    const characters = index.lines.reduce((sum, line) => sum + line.length, 0);
+    expect(marks[0]?.detail).toEqual({ lines: 2500, characters });
+  });
+
+  test("a search before the end builds the rest itself; the idle turn then builds and marks nothing", () => {
+    performance.clearMarks(IDLE_LINES_MARK);
+    const { tasks, schedule, runNext } = manualSchedule(5);
+    const { index, built } = countedIndex(2500);
+    prepareSearchLines(index, schedule);
+    runNext();
+    expect(filterFrom(null, index, "kayıt 2400").rows).toEqual([2400]);
+    expect(built).toHaveLength(2500);
+    while (tasks.length > 0) runNext();
+    expect(built).toHaveLength(2500);
+    expect(idleMarks()).toHaveLength(0);
+  });
+
+  test("an idle turn with no time left still builds a chunk, so that the lines get built", () => {
+    const { schedule, runNext } = manualSchedule(0);
+    const { index, built } = countedIndex(200);
+    prepareSearchLines(index, schedule);
+    runNext();
+    expect(built.length).toBeGreaterThanOrEqual(64);
   });
 
   test("stops when cancelled", () => {
-    const { tasks, schedule } = manualSchedule();
+    const { tasks, schedule, runNext } = manualSchedule(5);
     const { index, built } = countedIndex(2500);
     const cancel = prepareSearchLines(index, schedule);
-    tasks.shift()?.();
+    runNext();
+    const before = built.length;
     cancel();
     expect(tasks).toHaveLength(0);
-    expect(built).toHaveLength(1000);
+    expect(built).toHaveLength(before);
   });
 
-  test("an empty list schedules one turn and ends", () => {
-    const { tasks, schedule } = manualSchedule();
-    prepareSearchLines([], schedule);
-    tasks.shift()?.();
+  test("a list whose lines are all built schedules nothing", () => {
+    const { tasks, schedule } = manualSchedule(5);
+    prepareSearchLines(createListIndex([], String, 1), schedule);
     expect(tasks).toHaveLength(0);
   });
 });

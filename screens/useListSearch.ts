@@ -1,50 +1,95 @@
-// The search of a long list over its search lines, narrowing its previous result when the
-// new text holds the previous one. The search text itself comes from ListSearchInput, as a
-// transition, so that the input never waits for the list.
+// The search of a long list over its index, narrowing its previous result when the new
+// text holds the previous one. The search text itself comes from ListSearchInput, deferred,
+// so that the input never waits for the list. The list's search lines are built in idle
+// time once its rows are drawn, so that the first search finds them ready; a search that
+// comes first builds the rest itself.
+//
+// Both ways leave a mark in the page's performance timeline: "searchLines:idle" once idle
+// time has built every line (detail: the lines and their characters, so that a check on
+// the web build sees the lines are really there) and "searchLines:search" when a search had
+// to build lines (detail: how many).
 import { useEffect, useMemo, useState } from "react";
 
-import { createNarrowingFilter, type FilterResult, type IndexedRecord } from "./listIndex";
+import {
+  buildSearchLines,
+  createNarrowingFilter,
+  searchLinesReady,
+  type FilterResult,
+  type ListIndex,
+} from "./listIndex";
 
-/** The records found (`records`) and their entries of the index (`kept`), in their order. */
-export function useListSearch<T>(
-  index: readonly IndexedRecord<T>[],
-  search: string,
-): FilterResult<T> {
+export const IDLE_LINES_MARK = "searchLines:idle";
+export const SEARCH_LINES_MARK = "searchLines:search";
+
+/** The result of the search over `index`; the index's lines are built in idle time. */
+export function useListSearch<T>(index: ListIndex<T>, search: string): FilterResult<T> {
   const [narrow] = useState(() => createNarrowingFilter<T>());
-  // The rows are drawn without search lines; they are built in idle time after that, so
-  // that the first search finds them ready.
   useEffect(() => prepareSearchLines(index), [index]);
-  return useMemo(() => narrow(index, search), [narrow, index, search]);
+  return useMemo(() => {
+    const before = index.lines.length;
+    const found = narrow(index, search);
+    const built = index.lines.length - before;
+    if (built > 0) mark(SEARCH_LINES_MARK, { lines: built });
+    return found;
+  }, [narrow, index, search]);
 }
 
-/** Entries whose search lines are built in one idle slice. */
-const SLICE = 1000;
+/** Lines built between two looks at the clock. */
+const CHUNK = 64;
+/** The most an idle slice works, in ms, so that a keystroke never waits long behind it. */
+const SLICE_MS = 8;
 
-type Schedule = (task: () => void) => () => void;
+/** Runs `task` in the app's next idle period; `timeLeft` says how much of it is left, in ms. */
+export type IdleSchedule = (task: (timeLeft: () => number) => void) => () => void;
 
-const inIdleTime: Schedule = (task) => {
+const inIdleTime: IdleSchedule = (task) => {
   if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(() => task());
+    const handle = requestIdleCallback((deadline) => task(() => deadline.timeRemaining()));
     return () => cancelIdleCallback(handle);
   }
-  const handle = setTimeout(task, 0);
+  const handle = setTimeout(() => {
+    const end = Date.now() + SLICE_MS;
+    task(() => end - Date.now());
+  }, 0);
   return () => clearTimeout(handle);
 };
 
+function now(): number {
+  return typeof performance === "object" ? performance.now() : Date.now();
+}
+
 /**
- * Builds the search lines of `index` a slice at a time, each slice when the app is idle;
- * a search that comes first builds those it reads itself. Returns the cancel.
+ * Builds the search lines of `index` in idle slices of at most SLICE_MS each, and marks
+ * IDLE_LINES_MARK once all are built. Returns the cancel, which the list calls when it
+ * shows another index or goes: nothing of a closed list keeps running.
  */
 export function prepareSearchLines(
-  index: readonly IndexedRecord<unknown>[],
-  schedule: Schedule = inIdleTime,
+  index: ListIndex<unknown>,
+  schedule: IdleSchedule = inIdleTime,
 ): () => void {
-  let at = 0;
+  if (searchLinesReady(index)) return () => {};
   let cancel = schedule(step);
-  function step() {
-    const end = Math.min(index.length, at + SLICE);
-    for (; at < end; at += 1) void index[at]?.haystack;
-    cancel = at < index.length ? schedule(step) : () => {};
+  function step(timeLeft: () => number) {
+    cancel = () => {};
+    // A search may have built them all in the meantime.
+    if (searchLinesReady(index)) return;
+    const stopAt = now() + Math.min(SLICE_MS, Math.max(1, timeLeft()));
+    do buildSearchLines(index, CHUNK);
+    while (!searchLinesReady(index) && now() < stopAt);
+    if (!searchLinesReady(index)) {
+      cancel = schedule(step);
+      return;
+    }
+    let characters = 0;
+    for (const line of index.lines) characters += line.length;
+    mark(IDLE_LINES_MARK, { lines: index.lines.length, characters });
   }
   return () => cancel();
+}
+
+/** A mark in the page's performance timeline, replacing an earlier one of the same name. */
+function mark(name: string, detail: Record<string, number>): void {
+  if (typeof performance !== "object" || typeof performance.mark !== "function") return;
+  performance.clearMarks?.(name);
+  performance.mark(name, { detail });
 }

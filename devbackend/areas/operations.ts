@@ -7,7 +7,7 @@ import { registerProjectRoutes } from "./projects";
 import { registerTaskRoutes } from "./tasks";
 
 export const operationsArea: Area = (app, ctx) => {
-  const store = createOperationsStore();
+  const store = createOperationsStore(ctx.seedSize);
   const legacy: LegacyOptions = { loginRedirect: ctx.knobs.legacyLoginRedirect === true };
   const versioned = ctx.knobs.legacyOperationsOnly !== true;
   registerTaskRoutes(app, store, ctx.log);

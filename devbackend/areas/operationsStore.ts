@@ -3,7 +3,13 @@
 import { type FastifyReply, type FastifyRequest } from "fastify";
 
 import { sendDetail, sessionUser } from "../kit";
-import { NOTIFICATIONS, PROJECTS, TASKS, TEAM, type SeedNotification } from "../seed/operations";
+import {
+  NOTIFICATIONS,
+  PROJECTS,
+  TEAM,
+  seedTasks,
+  type SeedNotification,
+} from "../seed/operations";
 
 export type StoredTask = {
   id: number;
@@ -17,9 +23,10 @@ export type StoredTask = {
   comments: { id: number; body: string; author: number; created_at: string }[];
 };
 
-export function createOperationsStore() {
+/** The area's data; a large `seedSize` adds generated tasks (see seedTasks). */
+export function createOperationsStore(seedSize = 0) {
   const tasks = new Map<number, StoredTask>(
-    TASKS.map((task) => [task.id, { ...task, comments: [] }]),
+    seedTasks(seedSize).map((task) => [task.id, { ...task, comments: [] }]),
   );
   const notifications: SeedNotification[] = NOTIFICATIONS.map((item) => ({ ...item }));
   let nextTaskId = Math.max(0, ...tasks.keys()) + 1;

@@ -1,6 +1,7 @@
 // Demo data of the operations area: the team, projects, tasks and notifications of a
 // textile manufacturer, in the shapes the back end keeps them. Fixed data: every server
-// instance starts from the same copy.
+// instance starts from the same copy. A large seed size (the list benchmark's) adds
+// generated tasks up to that many (`seedTasks`), deterministically.
 
 export interface SeedPerson {
   id: number;
@@ -817,3 +818,71 @@ export const NOTIFICATIONS: readonly SeedNotification[] = NOTIFICATION_ROWS.map(
   const [title, message, body, level, created, read] = row;
   return { id: index + 1, title, message, body, level, created_at: created, read_at: read };
 });
+
+/** From this seed size on, the tasks are filled up to the seed size with generated ones. */
+export const GENERATED_TASKS_FROM = 100;
+
+const TASK_VERBS = [
+  "Kontrol",
+  "Sipariş",
+  "Onay",
+  "Rapor",
+  "Sevkiyat",
+  "Bakım",
+  "Numune",
+  "Fiyat teklifi",
+  "Stok sayımı",
+  "Kalite denetimi",
+  "Eğitim",
+  "Toplantı",
+];
+
+const TASK_OBJECTS = [
+  "penye kumaş",
+  "iplik partisi",
+  "boya kazanı",
+  "örme makinesi",
+  "ütü hattı",
+  "depo rafları",
+  "koli etiketi",
+  "müşteri iadesi",
+  "ihracat belgesi",
+  "fason üretim",
+  "jakarlı örgü",
+  "çözgü levendi",
+  "ağartma banyosu",
+  "dikiş hattı",
+];
+
+const TASK_STATUS_CYCLE = ["todo", "in_progress", "done", "blocked", "todo", "in_progress"];
+const TASK_PRIORITY_CYCLE = ["low", "medium", "high", "medium"];
+
+/**
+ * The tasks of a server seeded with `size`: the handwritten tasks, and for a size of
+ * GENERATED_TASKS_FROM or more, generated tasks after them up to `size` in all (every
+ * status, every project and person, some without project or assignee).
+ */
+export function seedTasks(size: number): SeedTask[] {
+  const count = Number.isFinite(size) ? Math.floor(size) : 0;
+  const tasks = TASKS.map((task) => ({ ...task }));
+  if (count < GENERATED_TASKS_FROM) return tasks;
+  for (let id = tasks.length + 1; id <= count; id += 1) {
+    const verb = TASK_VERBS[id % TASK_VERBS.length] ?? "";
+    const object = TASK_OBJECTS[Math.floor(id / TASK_VERBS.length) % TASK_OBJECTS.length] ?? "";
+    const project = id % 17 === 0 ? null : (PROJECTS[id % PROJECTS.length]?.id ?? null);
+    const assignee = id % 13 === 0 ? null : (TEAM[(id * 7) % TEAM.length]?.id ?? null);
+    const month = String((id % 12) + 1).padStart(2, "0");
+    const day = String((id % 28) + 1).padStart(2, "0");
+    tasks.push({
+      id,
+      title: `${verb}: ${object} ${id}`,
+      description: id % 3 === 0 ? null : `${object} için ${verb.toLowerCase()} adımı.`,
+      status: TASK_STATUS_CYCLE[id % TASK_STATUS_CYCLE.length] ?? "todo",
+      priority: TASK_PRIORITY_CYCLE[id % TASK_PRIORITY_CYCLE.length] ?? "medium",
+      project,
+      assignee,
+      deadline: id % 5 === 0 ? null : `2026-${month}-${day}`,
+    });
+  }
+  return tasks;
+}

@@ -4,7 +4,6 @@
 // answer holds is shown, through the long list (screens/longList) with the CRM's rows,
 // editor and delete confirmation.
 import { useCallback, useMemo, useState } from "react";
-import { type ListRenderItem } from "react-native";
 
 import { Screen } from "../../ui";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
@@ -97,11 +96,11 @@ export function CrmCoreScreen({
     [confirmDelete, deleteRecord],
   );
 
-  const renderItem = useCallback<ListRenderItem<CrmRecord>>(
-    ({ item, index: at }) => (
+  const renderRow = useCallback(
+    (record: CrmRecord, at: number) => (
       <CrmRow
         kind={activeTab}
-        record={item}
+        record={record}
         theme={theme}
         separated={at > 0}
         onEdit={openEditor}
@@ -141,7 +140,7 @@ export function CrmCoreScreen({
         testIDPrefix="crm"
         kind={activeTab}
         index={index}
-        renderItem={renderItem}
+        renderRow={renderRow}
         head={HEADS[activeTab]}
         emptyText={tabInfo(activeTab).emptyText}
         loading={shown.loading}

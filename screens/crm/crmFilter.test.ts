@@ -1,8 +1,12 @@
+import { buildSearchLines, createListIndex } from "../listIndex";
 import {
   createIndexCache,
   createNarrowingFilter,
   filterCustomers,
   filterFrom,
+  filterIndexed,
+  keptRecords,
+  type FilterResult,
   filterOrders,
   filterPayments,
   filterProductions,
@@ -91,8 +95,8 @@ describe("filterFrom", () => {
     { id: 4, name: "Bağ Evi", city: "Ağrı" },
     { id: 5, name: "Abc", city: "Bursa" },
   ]);
-  const records = (result: { records: readonly { id?: unknown }[] }) =>
-    result.records.map((record) => record.id);
+  const records = (result: FilterResult<{ id?: unknown }>) =>
+    keptRecords(result).map((record) => record.id);
 
   // Each second search gives what a search from nothing gives, whether the result of the
   // first one may be narrowed or not.
@@ -113,12 +117,7 @@ describe("filterFrom", () => {
   });
 
   // A previous result that keeps fewer entries than it should shows which pass was taken.
-  const partial = (needle: string) => ({
-    index,
-    needle,
-    kept: index.slice(0, 1),
-    records: index.slice(0, 1).map((entry) => entry.record),
-  });
+  const partial = (needle: string) => ({ index, needle, rows: [0] });
 
   test.each<[string, string, string, number[]]>([
     ["a text holding the previous one scans only its result", "i", "iğ", [1]],
@@ -154,10 +153,10 @@ describe("search lines", () => {
       },
     };
     const index = indexCrmRecords("orders", [order]);
-    expect(filterFrom(null, index, "").records).toEqual([order]);
+    expect(filterIndexed(index, "")).toEqual([order]);
     expect(reads).toBe(0);
-    expect(filterFrom(null, index, "sip").records).toEqual([order]);
-    expect(filterFrom(null, index, "yok").records).toEqual([]);
+    expect(filterIndexed(index, "sip")).toEqual([order]);
+    expect(filterIndexed(index, "yok")).toEqual([]);
     expect(reads).toBe(1);
   });
 });
@@ -165,18 +164,23 @@ describe("search lines", () => {
 describe("createIndexCache", () => {
   test("builds each list's lines once, on first need, per kind", () => {
     const build = jest.fn((kind: string, list: readonly { id: number }[]) =>
-      list.map((record) => ({ record, haystack: `${kind}:${record.id}`, detailLines: 1 })),
+      createListIndex(list, (record) => `${kind}:${record.id}`, 1),
     );
-    const lines = createIndexCache(build);
+    const cache = createIndexCache(build);
+    const lines = (kind: string, list: readonly { id: number }[]) => {
+      const index = cache(kind, list);
+      buildSearchLines(index);
+      return index.lines;
+    };
     const shared: { id: number }[] = [{ id: 1 }];
     expect(build).not.toHaveBeenCalled();
-    expect(lines("a", shared)[0]?.haystack).toBe("a:1");
-    expect(lines("a", shared)).toBe(lines("a", shared));
+    expect(lines("a", shared)[0]).toBe("a:1");
+    expect(cache("a", shared)).toBe(cache("a", shared));
     expect(build).toHaveBeenCalledTimes(1);
     // The same list under another kind has lines of its own.
-    expect(lines("b", shared)[0]?.haystack).toBe("b:1");
+    expect(lines("b", shared)[0]).toBe("b:1");
     // A reloaded list is a new list: its lines are built again.
-    expect(lines("a", [{ id: 2 }])[0]?.haystack).toBe("a:2");
+    expect(lines("a", [{ id: 2 }])[0]).toBe("a:2");
     expect(build).toHaveBeenCalledTimes(3);
   });
 });
@@ -203,7 +207,7 @@ describe("createNarrowingFilter", () => {
       [first, ""],
     ];
     for (const [index, text] of steps) {
-      expect(search(index, text).records).toEqual(filterFrom(null, index, text).records);
+      expect(keptRecords(search(index, text))).toEqual(filterIndexed(index, text));
     }
   });
 });

@@ -1,7 +1,7 @@
 // The client-side search of the CRM lists: each kind's search line, over the shared
 // list index.
 import { foldSearchText } from "../searchText";
-import { filterIndexed, searchEntry, type IndexedRecord } from "../listIndex";
+import { createListIndex, filterIndexed, type ListIndex } from "../listIndex";
 import {
   detailLineCount,
   isEmptyPiece,
@@ -17,9 +17,9 @@ export {
   createNarrowingFilter,
   filterFrom,
   filterIndexed,
-  searchEntry,
+  keptRecords,
   type FilterResult,
-  type IndexedRecord,
+  type ListIndex,
 } from "../listIndex";
 
 function searchFields(kind: CrmTab, record: CrmRecord): unknown[] {
@@ -52,10 +52,8 @@ export function searchLine(kind: CrmTab, record: CrmRecord): string {
 export function indexCrmRecords<T extends CrmRecord>(
   kind: CrmTab,
   records: readonly T[],
-): IndexedRecord<T>[] {
-  const detailLines = detailLineCount(kind);
-  const line = (record: T) => searchLine(kind, record);
-  return records.map((record) => searchEntry(record, detailLines(record), line));
+): ListIndex<T> {
+  return createListIndex(records, (record: T) => searchLine(kind, record), detailLineCount(kind));
 }
 
 export function filterCustomers<T extends CrmRecord>(customers: readonly T[], search: string): T[] {

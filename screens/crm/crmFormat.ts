@@ -180,8 +180,14 @@ export function rowTexts(kind: CrmTab, record: CrmRecord): CrmRowTexts {
   }
 }
 
+/** Whether `normalizeTags(tags)` is not empty, without joining the tags. */
+function hasTagText(tags: unknown): boolean {
+  if (Array.isArray(tags)) return tags.length > 1 || (tags.length === 1 && textOf(tags[0]) !== "");
+  return typeof tags === "string" && tags !== "";
+}
+
 const DETAIL_LINES: Record<CrmTab, (record: CrmRecord) => number> = {
-  customers: (record) => (normalizeTags(record.tags) === "" ? 1 : 2),
+  customers: (record) => (hasTagText(record.tags) ? 2 : 1),
   orders: (record) => (showsTotal(record) ? 2 : 1),
   payments: () => 1,
   productions: () => 1,

@@ -4,7 +4,6 @@
 // that needs a login is shown like any other: this screen never opens the login by
 // itself, and offers "Giriş yap" under the message when the shell gives it the login.
 import { useCallback, useMemo, useState } from "react";
-import { type ListRenderItem } from "react-native";
 
 import { fetchProducts } from "../../api/products";
 import { Screen } from "../../ui";
@@ -67,9 +66,9 @@ export function InventoryScreen({ theme, onRequireLogin, reloadSignal }: Invento
   const editor = useProductEditor({ reload, onCreated });
   const openEditor = editor.open;
 
-  const renderItem = useCallback<ListRenderItem<ProductRecord>>(
-    ({ item, index: at }) => (
-      <ProductRow product={item} theme={theme} separated={at > 0} onEdit={openEditor} />
+  const renderRow = useCallback(
+    (product: ProductRecord, at: number) => (
+      <ProductRow product={product} theme={theme} separated={at > 0} onEdit={openEditor} />
     ),
     [theme, openEditor],
   );
@@ -90,7 +89,7 @@ export function InventoryScreen({ theme, onRequireLogin, reloadSignal }: Invento
         testIDPrefix="inventory"
         kind="products"
         index={index}
-        renderItem={renderItem}
+        renderRow={renderRow}
         head={HEAD}
         emptyText={EMPTY_LIST_TEXT}
         loading={products.loading}

@@ -2,7 +2,7 @@
 // SKU, and the records of a list answer. Products may hold anything: every reader here
 // takes unknown input and never throws.
 import { EMPTY_TEXT, displayText, textOf } from "../recordText";
-import { filterIndexed, searchEntry, type IndexedRecord } from "../listIndex";
+import { createListIndex, filterIndexed, type ListIndex } from "../listIndex";
 import { listRecords } from "../longList/listRecords";
 import { foldSearchText } from "../searchText";
 
@@ -50,9 +50,9 @@ export function productSearchLine(product: ProductRecord): string {
 /** A product row's lines under its name: SKU, price and stock. */
 export const PRODUCT_DETAIL_LINES = 3;
 
-/** The index of a loaded list, made once per list; a search line is built when first read. */
-export function indexProducts<T extends ProductRecord>(products: readonly T[]): IndexedRecord<T>[] {
-  return products.map((product) => searchEntry(product, PRODUCT_DETAIL_LINES, productSearchLine));
+/** The index of a loaded list, made once per list (its search lines are built later). */
+export function indexProducts<T extends ProductRecord>(products: readonly T[]): ListIndex<T> {
+  return createListIndex(products, productSearchLine, PRODUCT_DETAIL_LINES);
 }
 
 /** The products whose name or SKU holds the search text, in their order; all for none. */

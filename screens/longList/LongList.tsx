@@ -8,9 +8,9 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from "react";
 import { FlatList, type ListRenderItem } from "react-native";
 
 import { type Theme } from "../../ui/theme";
-import { type IndexedRecord } from "../listIndex";
+import { type ListIndex } from "../listIndex";
 import { type DataRecord } from "../recordText";
-import { recordKeys } from "../listKeys";
+import { placeKeys } from "../listKeys";
 import { useListSearch } from "../useListSearch";
 import { useListCardParts } from "./listCardParts";
 import { LongListHeader, type LongListHead } from "./LongListHeader";
@@ -27,9 +27,9 @@ export interface LongListProps<T extends DataRecord, K extends string> {
   /** The list shown; a new kind is a new list under the same search text. */
   kind: K;
   /** The shown list's index, made once per loaded list (see listIndex). */
-  index: readonly IndexedRecord<T>[];
-  /** A row of the list card, drawn with the row measures (see rowStyles). */
-  renderItem: ListRenderItem<T>;
+  index: ListIndex<T>;
+  /** The row of a record in the list card, drawn with the row measures (see rowStyles); `at` is its place among the rows shown. */
+  renderRow: (record: T, at: number) => ReactElement;
   head: LongListHead;
   emptyText: string;
   loading: boolean;
@@ -46,25 +46,31 @@ export interface LongListProps<T extends DataRecord, K extends string> {
 }
 
 function LongListView<T extends DataRecord, K extends string>(props: LongListProps<T, K>) {
-  const { theme, testIDPrefix, kind, index, renderItem, head, emptyText } = props;
+  const { theme, testIDPrefix, kind, index, renderRow, head, emptyText } = props;
   const { loading, error, loginRequired, onRequireLogin, refreshing, onRefresh, onNew } = props;
 
   // One search text for every list the screen shows in turn; the input keeps its own.
   const [search, setSearch] = useState("");
-  const found = useListSearch(index, search);
-  const rows = found.records;
+  // The list's items are the places of the records shown in the loaded list.
+  const { records } = index;
+  const rows = useListSearch(index, search).rows;
 
   // Keys per loaded list: unique, and the same while a search narrows the list.
-  const keys = useMemo(() => recordKeys(index.map((entry) => entry.record)), [index]);
-  const keyOf = useCallback((record: T, at: number) => keys.get(record) ?? `at:${at}`, [keys]);
+  const keys = useMemo(() => placeKeys(records), [records]);
+  const keyOf = useCallback((row: number) => keys[row] ?? `at:${row}`, [keys]);
+  const renderItem = useCallback<ListRenderItem<number>>(
+    ({ item, index: at }) => renderRow(records[item] as T, at),
+    [records, renderRow],
+  );
 
   // Every row's height follows from its record: the list never measures its rows.
-  const { getItemLayout, onHeaderLayout } = useRowLayout(found.kept);
+  const { getItemLayout, onHeaderLayout } = useRowLayout(index.detailLines, rows);
 
   // The list moves only once the sheet has gone, so that the focus going back does not
   // scroll it away again.
   const { list, onScrollToIndexFailed } = useRevealRecord<T, K>(
     kind,
+    records,
     rows,
     props.reveal,
     props.revealPaused,

@@ -12,7 +12,7 @@ import {
 } from "react-native";
 
 import { spacing } from "../../ui/theme";
-import { createRowPlaces, type RowLines } from "../rowMeasures";
+import { createRowHeights, createRowPlaces } from "../rowMeasures";
 
 /** The list content's own space above its header: the first row's place counts it. */
 const LIST_PADDING_TOP = spacing.md;
@@ -60,16 +60,18 @@ export interface ItemLayout {
 }
 
 /**
- * A FlatList's `getItemLayout` for rows drawn with ROW_MEASURES, one entry of `rows` per
- * item, in a list drawn with LONG_LIST_PROPS; and the `onLayout` of the list header (its
- * height comes before the first row).
+ * A FlatList's `getItemLayout` for rows drawn with ROW_MEASURES in a list drawn with
+ * LONG_LIST_PROPS: `detailLines` are the loaded list's rows' lines (the heights are worked
+ * out once per loaded list), `rows` the places of the rows shown; and the `onLayout` of the
+ * list header (its height comes before the first row).
  */
-export function useRowLayout(rows: readonly RowLines[]) {
+export function useRowLayout(detailLines: ArrayLike<number>, rows: readonly number[]) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const fontScale = PixelRatio.getFontScale();
+  const heights = useMemo(() => createRowHeights(detailLines, fontScale), [detailLines, fontScale]);
   const places = useMemo(
-    () => createRowPlaces(rows, StyleSheet.hairlineWidth, fontScale),
-    [rows, fontScale],
+    () => createRowPlaces(heights, rows, StyleSheet.hairlineWidth),
+    [heights, rows],
   );
   const start = LIST_PADDING_TOP + headerHeight;
   const getItemLayout = useCallback(

@@ -18,13 +18,16 @@ function sameId(a: unknown, b: number | string): boolean {
 export function useRevealRecord<T extends { id?: unknown }, K extends string>(
   /** The list shown: a target of another list waits until that list is shown. */
   kind: K,
-  rows: readonly T[],
+  /** The loaded list's records. */
+  records: readonly T[],
+  /** The places in `records` of the rows shown, in their order. */
+  rows: readonly number[],
   /** A new target object for each record to reveal; null for none. */
   target: RevealTarget<K> | null,
   /** While a sheet is still on the screen: closing it moves the focus, and the list with it. */
   paused = false,
 ) {
-  const list = useRef<FlatList<T>>(null);
+  const list = useRef<FlatList<number>>(null);
   // Each target is revealed once, on the first draw that holds its list.
   const handled = useRef<RevealTarget<K> | null>(null);
   const retries = useRef(0);
@@ -32,11 +35,11 @@ export function useRevealRecord<T extends { id?: unknown }, K extends string>(
   useEffect(() => {
     if (paused || target === null || target === handled.current || target.kind !== kind) return;
     handled.current = target;
-    const index = rows.findIndex((row) => sameId(row.id, target.id));
+    const index = rows.findIndex((row) => sameId(records[row]?.id, target.id));
     if (index < 0) return;
     retries.current = 0;
     list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
-  }, [target, kind, rows, paused]);
+  }, [target, kind, records, rows, paused]);
 
   // A row outside the drawn window has no measured place yet: scroll near it, then again.
   const onScrollToIndexFailed = useCallback(

@@ -83,9 +83,9 @@ export function TasksScreen({ theme, onOpenTask, reloadSignal, onRequireLogin }:
   // The index is made once per loaded list (its search lines when a search first reads
   // them); typing narrows the previous result.
   const index = useMemo(() => indexTasks(data.tasks), [data.tasks]);
-  const found = useListSearch(index, search).records;
+  const found = useListSearch(index, search).rows;
   const keys = useMemo(() => recordKeys(data.tasks), [data.tasks]);
-  const rows = useMemo(() => visibleTasks(found, filter), [found, filter]);
+  const rows = useMemo(() => visibleTasks(data.tasks, filter, found), [data.tasks, filter, found]);
   const counts = boardCounts(data.board);
 
   const markDeleting = useCallback((key: string, running: boolean) => {

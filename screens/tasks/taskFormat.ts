@@ -9,7 +9,7 @@ import {
   type TaskStatus,
 } from "../../api/tasks";
 import { withAlpha, type Theme } from "../../ui/theme";
-import { searchEntry, type IndexedRecord } from "../listIndex";
+import { createListIndex, type ListIndex } from "../listIndex";
 import { EMPTY_TEXT } from "../recordText";
 import { foldSearchText } from "../searchText";
 
@@ -109,18 +109,25 @@ export function taskSearchLine(task: TaskItem): string {
   return foldSearchText(parts.join(" "));
 }
 
-/** The search index of a loaded list; each task's line is built when a search first reads it. */
-export function indexTasks(tasks: readonly TaskItem[]): IndexedRecord<TaskItem>[] {
-  return tasks.map((task) => searchEntry(task, 1, taskSearchLine));
+/** The search index of a loaded list (its search lines are built later). */
+export function indexTasks(tasks: readonly TaskItem[]): ListIndex<TaskItem> {
+  return createListIndex(tasks, taskSearchLine, 1);
 }
 
-/** The rows shown of the tasks a search kept: the filter's status exactly ("all" keeps every task), ten at most. */
-export function visibleTasks(found: readonly TaskItem[], filter: TaskFilter): TaskItem[] {
+/**
+ * The rows shown of the tasks a search kept: the filter's status exactly ("all" keeps every
+ * task), ten at most. `kept` are places in `tasks` (a search's rows); all tasks without it.
+ */
+export function visibleTasks(
+  tasks: readonly TaskItem[],
+  filter: TaskFilter,
+  kept?: readonly number[],
+): TaskItem[] {
   const rows: TaskItem[] = [];
-  for (const task of found) {
-    if (filter !== "all" && task.status !== filter) continue;
-    rows.push(task);
-    if (rows.length === TASK_ROW_LIMIT) break;
+  const count = kept === undefined ? tasks.length : kept.length;
+  for (let at = 0; at < count && rows.length < TASK_ROW_LIMIT; at += 1) {
+    const task = tasks[kept === undefined ? at : (kept[at] as number)] as TaskItem;
+    if (filter === "all" || task.status === filter) rows.push(task);
   }
   return rows;
 }
