@@ -27,6 +27,7 @@ import { LoadNotice } from "../LoadNotice";
 import { rowHeight } from "../rowMeasures";
 import { rowColors, rowStyles } from "../rowStyles";
 import { TextButton } from "../TextButton";
+import { keptRecords } from "../listIndex";
 import { useListSearch } from "../useListSearch";
 import { entryDetailLine, entryLabel, type LinkEntry, type LinkList } from "./linkedRecords";
 
@@ -106,7 +107,8 @@ export function RecordPicker(props: RecordPickerProps) {
 function PickerBody({ theme, texts, list, loading, error, onPick, testID }: RecordPickerProps) {
   const [search, setSearch] = useState("");
   const index = useMemo(() => list.index(), [list]);
-  const rows = useListSearch(index, search).records;
+  const found = useListSearch(index, search);
+  const rows = useMemo(() => keptRecords(found), [found]);
 
   const height = pickerRowHeight();
   const getItemLayout = useCallback(

@@ -2,7 +2,7 @@
 // and detail line), found by id for the hint beside the input, and searched with the
 // shared folding. Nothing is built until it is asked for: the lists are the screens' own
 // and may hold tens of thousands of records, most of which no editor ever looks at.
-import { searchEntry, type IndexedRecord } from "../listIndex";
+import { createListIndex, type ListIndex } from "../listIndex";
 import { asRecord, displayText, EMPTY_TEXT, isEmptyPiece, textOf } from "../recordText";
 import { foldSearchText } from "../searchText";
 
@@ -24,7 +24,7 @@ export interface LinkList {
   /** The entries, in the list's order; one per id (the first record of an id wins). */
   entries(): readonly LinkEntry[];
   /** The entries with their search lines (built on a search's first reading), made once. */
-  index(): readonly IndexedRecord<LinkEntry>[];
+  index(): ListIndex<LinkEntry>;
   find(id: number): LinkEntry | undefined;
 }
 
@@ -50,7 +50,7 @@ export function createLinkList(
 ): LinkList {
   let entries: LinkEntry[] | null = null;
   let byId: Map<number, LinkEntry> | null = null;
-  let index: IndexedRecord<LinkEntry>[] | null = null;
+  let index: ListIndex<LinkEntry> | null = null;
   const build = () => {
     if (entries !== null && byId !== null) return { entries, byId };
     const list: LinkEntry[] = [];
@@ -70,7 +70,7 @@ export function createLinkList(
     entries: () => build().entries,
     index: () => {
       if (index === null) {
-        index = build().entries.map((entry) => searchEntry(entry, 1, searchLineOf));
+        index = createListIndex(build().entries, searchLineOf, 1);
       }
       return index;
     },
