@@ -1,9 +1,9 @@
 // The accessibility check: axe's WCAG 2.1 A and AA rules on every screen, sheet and dialog
-// of the app, with data, while their loads run, after their loads failed and without a
-// session, at a phone's and a desktop's width, in Chromium. Colour contrast is measured
-// apart (`npx tsx scripts/palette-contrast.ts`) for the default light palette, whose pairs
-// are the design's; the dark theme and the high-contrast variant are scanned with it.
-// Then the keyboard paths.
+// of the app, with data, while their loads run, and without a session (every load refused,
+// the login dialog while its page loads), at a phone's and a desktop's width, in Chromium.
+// Colour contrast is measured apart (`npx tsx scripts/palette-contrast.ts`) for the
+// default light palette, whose pairs are the design's; the dark theme and the light
+// high-contrast variant are scanned with it. Then the keyboard paths.
 import { AxeBuilder } from "@axe-core/playwright";
 import { type Page, type Route, type TestInfo } from "@playwright/test";
 
@@ -79,6 +79,8 @@ class Scanner {
 
   async scan(area: Area, state: string) {
     await settled(this.page);
+    // The legacy run scans the page and its frames in place; the newer one opens a blank
+    // page for every scan and takes about twice as long.
     const builder = new AxeBuilder({ page: this.page }).withTags(WCAG_21_A_AA).setLegacyMode();
     if (!this.colourContrast) builder.disableRules(["color-contrast"]);
     const results = await builder.analyze();
