@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { AccessibilityInfo, Modal } from "react-native";
 
 import { lightTheme } from "../ui/theme";
 import { FOREIGN_SESSION_TEXT, LoginModal, type LoginModalProps } from "./LoginModal";
@@ -49,6 +50,16 @@ describe("LoginModal", () => {
       thirdPartyCookiesEnabled: true,
       incognito: false,
     });
+  });
+
+  test.each([
+    [false, "slide"],
+    [true, "fade"],
+  ])("with reduced motion %s the dialog comes in by %s", async (reduced, animation) => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(reduced);
+    setup();
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
   });
 
   test("the activity indicator covers the page until it has loaded", () => {

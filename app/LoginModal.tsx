@@ -1,14 +1,19 @@
 // The web login dialog: the back end's own login page in a web view, full screen. It
 // reports every address the web view reaches; whether that means success is the
 // shell's decision. When the shell finds that the back end already holds a session this
-// panel cannot use, the dialog says so in place of the page and offers to end it.
+// panel cannot use, the dialog says so in place of the page and offers to end it. It
+// slides in (fades in while the system asks for reduced motion), and the app behind it is
+// out of reach of the keyboard and screen readers while it is shown.
 import { useRef, useState } from "react";
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { failureText } from "../screens/errorText";
 import { dialogNameProps } from "../ui/dialogName";
+import { useInertBackground } from "../ui/inert";
 import { InlineAlert } from "../ui/InlineAlert";
+import { Spinner } from "../ui/Spinner";
+import { useReducedMotion } from "../ui/systemPreferences";
 import { radii, spacing, typography, type Theme } from "../ui/theme";
 import { AddressLine } from "./AddressLine";
 import { LoginWebView } from "./LoginWebView";
@@ -53,6 +58,8 @@ export function LoginModal({
   onEndSession,
 }: LoginModalProps) {
   const insets = useSafeAreaInsets();
+  const reducedMotion = useReducedMotion();
+  const inertRef = useInertBackground(visible);
   const [tracked, setTracked] = useState<Tracked>({
     visible,
     loginUrl,
@@ -94,11 +101,12 @@ export function LoginModal({
   return (
     <Modal
       visible
-      animationType="slide"
+      animationType={reducedMotion ? "fade" : "slide"}
       onRequestClose={onClose}
       {...dialogNameProps("TIVEN Giriş")}
     >
       <View
+        ref={inertRef}
         testID="login-modal"
         style={[
           styles.root,
@@ -257,7 +265,7 @@ function LoginPage({ theme, uri, onNavigation, onEscape }: LoginPageProps) {
           style={[styles.loading, { backgroundColor: theme.background }]}
           pointerEvents="none"
         >
-          <ActivityIndicator size="small" color={theme.accent} />
+          <Spinner theme={theme} />
         </View>
       ) : null}
     </View>

@@ -313,6 +313,32 @@ describe("choosing a panel", () => {
     expect(screen.queryByTestId("nav-backdrop")).toBeNull();
   });
 
+  test.each<[string, number, boolean, boolean]>([
+    ["open over the main area on a narrow window", 600, true, true],
+    ["collapsed on a narrow window", 600, false, false],
+    ["open beside the main area on a wide window", 1024, false, false],
+  ])(
+    "with the navigation %s (%d wide, opened: %s), the main area is inert: %s",
+    (_name, width, toggle, inert) => {
+      start(width, "management");
+      if (toggle) fireEvent.press(screen.getByRole("button", { name: "Menüyü aç" }));
+      const main = screen.getByTestId("main-area", { includeHiddenElements: true });
+      expect(main.props.importantForAccessibility === "no-hide-descendants").toBe(inert);
+      // A screen reader reaches the screen's controls only while the main area is live; the
+      // navigation stays reachable in every case.
+      expect(screen.queryByRole("button", { name: "Giriş gerekli" }) === null).toBe(inert);
+      expect(screen.getByRole("button", { name: /^Menüyü (aç|kapat)$/ })).toBeTruthy();
+    },
+  );
+
+  test("closing the navigation over the main area brings the same screen back to life", () => {
+    start(600, "management");
+    fireEvent.press(screen.getByRole("button", { name: "Menüyü aç" }));
+    fireEvent.press(screen.getByRole("button", { name: "Menüyü kapat" }));
+    expect(screen.getByRole("button", { name: "Giriş gerekli" })).toBeTruthy();
+    expect(mockMounts.dashboard).toBe(1);
+  });
+
   test("a selection on a narrow window closes the navigation", () => {
     start(600, "management");
     fireEvent.press(screen.getByRole("button", { name: "Menüyü aç" }));

@@ -1,7 +1,12 @@
 // The shell: portal selection or the panel view (side navigation beside the hint row and
 // the active screen), with the web login dialog above everything. After a change of
 // screen and after the login dialog closes, the focus goes to the shown screen's title;
-// opening the side navigation moves it there, closing it back to the toggle.
+// opening the side navigation moves it there, closing it back to the toggle. The theme
+// follows the device's appearance and contrast setting while the app runs; a change redraws
+// the views in the new colours and keeps every screen, sheet and draft as it is. While
+// the navigation lies open over the main area (narrow windows), the main area is out of
+// reach of the keyboard and screen readers and Tab goes round the navigation's own
+// controls.
 import {
   Suspense,
   useCallback,
@@ -19,8 +24,10 @@ import { initPushService } from "../api/push";
 import { listenForPushNotifications } from "../api/pushEvents";
 import { forgetCsrfToken } from "../api/request";
 import { Backdrop } from "../ui/Backdrop";
+import { inertProps } from "../ui/inert";
 import { createScreenTitles, ScreenTitlesProvider } from "../ui/screenTitle";
-import { lightTheme, spacing, typography, withAlpha, type Theme } from "../ui/theme";
+import { spacing, typography, withAlpha, type Theme } from "../ui/theme";
+import { useAppTheme } from "../ui/useAppTheme";
 import { getEndpointConfig } from "../config/endpoints";
 import { endPanelSession } from "./endSession";
 import { LoginModal } from "./LoginModal";
@@ -53,6 +60,7 @@ import {
 } from "./screenModules";
 import { ScreenBoundary } from "./ScreenBoundary";
 import { COLLAPSED_WIDTH, SideNav, type SideNavHandle } from "./SideNav";
+import { keepTabWithin } from "./tabWrap";
 
 /** Everything the shell can hand a screen; each screen takes the inputs it needs. */
 interface ScreenContext {
@@ -149,7 +157,7 @@ function startPushOnce(): void {
 }
 
 export function MainApp() {
-  const theme = lightTheme;
+  const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const narrow = isNarrowWidth(width);
   const [state, dispatch] = useReducer(shellReducer, narrow, initialShellState);
@@ -191,6 +199,19 @@ export function MainApp() {
     };
     document.addEventListener("keyup", onKey);
     return () => document.removeEventListener("keyup", onKey);
+  }, [escapeCloses]);
+
+  // Tab and Shift+Tab go round the controls of a navigation that lies over the main area,
+  // as they do in a sheet (the main area is inert meanwhile).
+  const navOverlayRef = useRef<View>(null);
+  useEffect(() => {
+    if (!escapeCloses || Platform.OS !== "web" || typeof document === "undefined") return;
+    const onKey = (event: KeyboardEvent) => {
+      const container = navOverlayRef.current as unknown;
+      if (container instanceof HTMLElement) keepTabWithin(container, event);
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
   }, [escapeCloses]);
 
   const choosePanel = useCallback((mode: PanelChoice) => {
@@ -278,10 +299,12 @@ export function MainApp() {
         onSelect={selectKey}
       />
     );
+    // The main area keeps its place in the tree whether or not it is inert, so that the
+    // screen in it is never created anew by the navigation opening or closing.
     panel = (
       <View style={styles.panel} testID="panel-view">
         {overlayNav ? null : nav}
-        <View style={styles.main} testID="main-area" {...mainRole}>
+        <View style={styles.main} testID="main-area" {...mainRole} {...inertProps(overlayNav)}>
           <View
             style={[
               styles.hintRow,
@@ -321,11 +344,16 @@ export function MainApp() {
               </Suspense>
             </ScreenBoundary>
           </View>
-          {overlayNav ? (
-            <Backdrop testID="nav-backdrop" color={theme.overlay} onPress={closeNav} />
-          ) : null}
         </View>
-        {overlayNav ? <View style={styles.navOverlay}>{nav}</View> : null}
+        {/* Outside the inert main area, which takes no presses, but over all of it. */}
+        {overlayNav ? (
+          <Backdrop testID="nav-backdrop" color={theme.overlay} onPress={closeNav} />
+        ) : null}
+        {overlayNav ? (
+          <View ref={navOverlayRef} style={styles.navOverlay}>
+            {nav}
+          </View>
+        ) : null}
       </View>
     );
   }

@@ -112,3 +112,10 @@ export async function openManagementPanel(page: Page) {
   await dialog.getByRole("button", { name: "Kapat" }).click();
   await expect(dialog).toHaveCount(0);
 }
+
+/** Shows a navigation key's screen, opening the navigation first where it is collapsed. */
+export async function chooseScreen(page: Page, key: string) {
+  const item = page.getByTestId(`nav-${key}`);
+  if (!(await item.isVisible())) await page.getByTestId("sidenav-toggle").click();
+  await item.click();
+}
