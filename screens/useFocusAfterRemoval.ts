@@ -1,0 +1,118 @@
+// Where the focus goes after an action on a row of a list, once the rows are drawn anew:
+// back to the row while it is still shown (its target `stay`: the row itself, or the button
+// that stands there now), and when it has gone, to the same button of the row that took
+// its place, else of the row before it, else to the list's heading. Without this the focus
+// drops to the page when the focused button goes with its row.
+//
+// The rows hand their focus targets in with `register(key, slot, node)`; an action takes
+// `snapshot()` and `focusOrigin()` when it starts and calls `restore` once it has ended
+// (its reload included). The move waits until no sheet or dialog is left on the screen,
+// and it is dropped when the user has moved the focus on meanwhile (see focusMayMove).
+import { useCallback, useEffect, useRef, useState } from "react";
+import { type HostInstance } from "react-native";
+
+import { moveFocusTo } from "../ui/screenTitle";
+import { afterModals } from "./afterModals";
+import { focusMayMove } from "./focusOrigin";
+
+/**
+ * The row that takes the focus when `removed` has gone from the rows `before`: the row now
+ * following the nearest earlier row that is still there (so a row that came up into view
+ * counts as the next one), else that earlier row; null when no row is left (or `removed`
+ * was not among the rows).
+ */
+export function rowAfterRemoval(
+  before: readonly string[],
+  removed: string,
+  after: readonly string[],
+): string | null {
+  const at = before.indexOf(removed);
+  if (at === -1) return null;
+  const kept = new Set(after);
+  let previous: string | null = null;
+  for (let index = at - 1; index >= 0; index -= 1) {
+    const key = before[index]!;
+    if (kept.has(key)) {
+      previous = key;
+      break;
+    }
+  }
+  const next = previous === null ? after[0] : after[after.indexOf(previous) + 1];
+  return next ?? previous;
+}
+
+export interface FocusRequest {
+  /** The row acted on; a function is asked with the rows drawn anew (a row that is new). */
+  key: string | null | ((rows: readonly string[]) => string | null);
+  /** The target on the row while it is still shown. */
+  stay: string;
+  /** The target on the row that takes its place when it has gone. */
+  slot: string;
+  /** The rows when the action started (`snapshot()`). */
+  before: readonly string[];
+  /** The focus when the action started (`focusOrigin()`). */
+  origin: unknown;
+}
+
+export interface RowFocus {
+  /** Hands in (a node) or takes back (null) a row's focus target. */
+  register: (key: string, slot: string, node: HostInstance | null) => void;
+  /** The rows as drawn now. */
+  snapshot: () => readonly string[];
+  /** Moves the focus once the rows are drawn anew and no modal is left. */
+  restore: (request: FocusRequest) => void;
+}
+
+const targetId = (key: string, slot: string) => `${key}\u0000${slot}`;
+
+/** `rows`: the keys of the rows drawn, in order; `heading`: the list's heading, when found. */
+export function useFocusAfterRemoval(
+  rows: readonly string[],
+  heading: () => HostInstance | null,
+): RowFocus {
+  const targets = useRef(new Map<string, HostInstance>());
+  const drawn = useRef(rows);
+  const latestHeading = useRef(heading);
+  useEffect(() => {
+    drawn.current = rows;
+    latestHeading.current = heading;
+  });
+
+  const register = useCallback((key: string, slot: string, node: HostInstance | null) => {
+    const id = targetId(key, slot);
+    if (node) targets.current.set(id, node);
+    else if (targets.current.has(id)) targets.current.delete(id);
+  }, []);
+
+  const snapshot = useCallback(() => drawn.current, []);
+
+  // A request waits for the draw that follows it, so that the rows are those of the
+  // reload that ended before it; a newer request replaces one still waiting.
+  const waiting = useRef<FocusRequest | null>(null);
+  const [requests, setRequests] = useState(0);
+  const restore = useCallback((request: FocusRequest) => {
+    waiting.current = request;
+    setRequests((count) => count + 1);
+  }, []);
+
+  useEffect(() => {
+    const request = waiting.current;
+    waiting.current = null;
+    if (request === null) return;
+    return afterModals(() => {
+      const now = drawn.current;
+      const key = typeof request.key === "function" ? request.key(now) : request.key;
+      if (key === null || !focusMayMove(request.origin)) return;
+      if (now.includes(key)) {
+        moveFocusTo(targets.current.get(targetId(key, request.stay)));
+        return;
+      }
+      const next = rowAfterRemoval(request.before, key, now);
+      moveFocusTo(
+        next === null ? latestHeading.current() : targets.current.get(targetId(next, request.slot)),
+      );
+    });
+  }, [requests]);
+
+  return { register, snapshot, restore };
+}
