@@ -44,8 +44,8 @@ export function rowAfterRemoval(
 export interface FocusRequest {
   /** The row acted on; a function is asked with the rows drawn anew (a row that is new). */
   key: string | null | ((rows: readonly string[]) => string | null);
-  /** The target on the row while it is still shown. */
-  stay: string;
+  /** The target on the row while it is still shown; of several, the first one drawn. */
+  stay: string | readonly string[];
   /** The target on the row that takes its place when it has gone. */
   slot: string;
   /** The rows when the action started (`snapshot()`). */
@@ -61,9 +61,13 @@ export interface RowFocus {
   snapshot: () => readonly string[];
   /** Moves the focus once the rows are drawn anew and no modal is left. */
   restore: (request: FocusRequest) => void;
+  /** Moves the focus to the list's heading the same way (an action on the whole list). */
+  restoreToHeading: (origin: unknown) => void;
 }
 
 const targetId = (key: string, slot: string) => `${key}\u0000${slot}`;
+
+type Waiting = { rows: FocusRequest } | { heading: true; origin: unknown };
 
 /** `rows`: the keys of the rows drawn, in order; `heading`: the list's heading, when found. */
 export function useFocusAfterRemoval(
@@ -88,31 +92,45 @@ export function useFocusAfterRemoval(
 
   // A request waits for the draw that follows it, so that the rows are those of the
   // reload that ended before it; a newer request replaces one still waiting.
-  const waiting = useRef<FocusRequest | null>(null);
+  const waiting = useRef<Waiting | null>(null);
   const [requests, setRequests] = useState(0);
-  const restore = useCallback((request: FocusRequest) => {
-    waiting.current = request;
+  const wait = useCallback((next: Waiting) => {
+    waiting.current = next;
     setRequests((count) => count + 1);
   }, []);
+  const restore = useCallback((request: FocusRequest) => wait({ rows: request }), [wait]);
+  const restoreToHeading = useCallback(
+    (origin: unknown) => wait({ heading: true, origin }),
+    [wait],
+  );
 
   useEffect(() => {
-    const request = waiting.current;
+    const next = waiting.current;
     waiting.current = null;
-    if (request === null) return;
+    if (next === null) return;
     return afterModals(() => {
+      if ("heading" in next) {
+        if (focusMayMove(next.origin)) moveFocusTo(latestHeading.current());
+        return;
+      }
+      const request = next.rows;
       const now = drawn.current;
       const key = typeof request.key === "function" ? request.key(now) : request.key;
       if (key === null || !focusMayMove(request.origin)) return;
       if (now.includes(key)) {
-        moveFocusTo(targets.current.get(targetId(key, request.stay)));
+        const stay = typeof request.stay === "string" ? [request.stay] : request.stay;
+        const found = stay.map((slot) => targets.current.get(targetId(key, slot))).find(Boolean);
+        moveFocusTo(found);
         return;
       }
-      const next = rowAfterRemoval(request.before, key, now);
+      const taker = rowAfterRemoval(request.before, key, now);
       moveFocusTo(
-        next === null ? latestHeading.current() : targets.current.get(targetId(next, request.slot)),
+        taker === null
+          ? latestHeading.current()
+          : targets.current.get(targetId(taker, request.slot)),
       );
     });
   }, [requests]);
 
-  return { register, snapshot, restore };
+  return { register, snapshot, restore, restoreToHeading };
 }
