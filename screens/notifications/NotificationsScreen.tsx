@@ -87,6 +87,7 @@ function NotificationRowView(props: {
       {read ? (
         <Text
           ref={rowIsTarget ? undefined : rowRef}
+          testID="notification-read"
           style={[styles.readLabel, { color: theme.muted }]}
         >
           Okundu
