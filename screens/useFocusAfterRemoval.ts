@@ -81,9 +81,11 @@ export function useFocusAfterRemoval(
 
   useEffect(() => {
     const next = waiting.current;
-    waiting.current = null;
     if (next === null) return;
     return afterModals(() => {
+      // Taken only when it is carried out: an effect run again (and cancelled) keeps it.
+      if (waiting.current !== next) return;
+      waiting.current = null;
       if ("heading" in next) {
         if (focusMayMove(next.origin)) moveFocusTo(latestHeading.current());
         return;
