@@ -34,6 +34,22 @@ test.describe("customer panel", () => {
     await expect(orders.getByText(`Toplam: ${seed.orders.length}`)).toBeVisible();
     await expect(orders.getByTestId("customer-order-row")).toHaveCount(20);
 
+    // The list is a Tab stop after "Yenile": from there the page keys scroll the screen.
+    const list = page.getByRole("list", { name: "Siparişler" });
+    await expect(list.getByRole("listitem")).toHaveCount(20);
+    await page.getByTestId("customer-refresh").focus();
+    await page.keyboard.press("Tab");
+    await expect(list).toBeFocused();
+    const scrolled = () =>
+      list.evaluate((element) => {
+        let box = element.parentElement;
+        while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+        return box?.scrollTop ?? 0;
+      });
+    const before = await scrolled();
+    await page.keyboard.press("PageDown");
+    await expect.poll(scrolled).toBeGreaterThan(before);
+
     await choose(page, "customerPayments");
     const payments = page.getByTestId("customer-payments");
     await expect(payments.getByText(`Toplam: ${seed.payments.length}`)).toBeVisible();

@@ -212,6 +212,23 @@ test.describe("operations screens", () => {
   test("notifications: mark one, then all", async ({ page, appUrl }) => {
     await notificationsFlow(page, appUrl);
   });
+
+  test("tasks at 320 wide: a title too long for its line wraps onto a second", async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await openWithSession(page, appUrl, "tasks");
+    const title = page.getByTestId("task-row").first().getByText(TASKS[0]!.title);
+    // The lines its text takes, each a box of its own, and whether any is clipped.
+    const lines = await title.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const tops = new Set(Array.from(range.getClientRects(), (box) => Math.round(box.top)));
+      return { shown: tops.size, cut: element.scrollHeight > element.clientHeight };
+    });
+    expect(lines).toEqual({ shown: 2, cut: false });
+  });
 });
 
 test.describe("operations screens on a back end with only the older endpoints", () => {

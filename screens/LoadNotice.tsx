@@ -1,6 +1,9 @@
 // The notice of a failed load: the error in a danger alert and, when the back end asked
 // for a login and the screen can open the login dialog, a "Giriş yap" button under it.
-import { StyleSheet, View } from "react-native";
+// The error is read out when it appears or changes: on the web the alert role does it (a
+// new alert is announced), a device is asked to announce it.
+import { useEffect } from "react";
+import { AccessibilityInfo, Platform, StyleSheet, View } from "react-native";
 
 import { InlineAlert } from "../ui/InlineAlert";
 import { spacing, type Theme } from "../ui/theme";
@@ -21,10 +24,14 @@ export function LoadNotice({
   onRequireLogin,
   testID,
 }: LoadNoticeProps) {
-  if (error === null || error === "") return null;
+  const shown = error === null || error === "" ? null : error;
+  useEffect(() => {
+    if (shown !== null && Platform.OS !== "web") AccessibilityInfo.announceForAccessibility(shown);
+  }, [shown]);
+  if (shown === null) return null;
   return (
     <View style={styles.stack} testID={testID}>
-      <InlineAlert theme={theme} tone="danger" message={error} />
+      <InlineAlert theme={theme} tone="danger" message={shown} />
       {loginRequired && onRequireLogin ? (
         <View style={styles.action}>
           <TextButton label="Giriş yap" color={theme.accent} onPress={onRequireLogin} />

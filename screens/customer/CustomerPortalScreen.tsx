@@ -1,10 +1,10 @@
 // The customer panel's one screen: the shell keeps one instance for all five customer
 // keys and passes the tab to show. Each tab loads its own data (useCustomerLoads); the
 // other tabs keep theirs until their next load.
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
-import { Card, Screen, SectionHeader } from "../../ui";
+import { Card, Screen, SectionHeader, Spinner } from "../../ui";
 import { spacing, typography, type Theme } from "../../ui/theme";
 import { LoadNotice } from "../LoadNotice";
 import { TextButton } from "../TextButton";
@@ -75,7 +75,7 @@ export function CustomerPortalScreen({
       {loading ? (
         <Card theme={theme} testID="customer-loading">
           <View style={styles.loading}>
-            <ActivityIndicator color={theme.accent} />
+            <Spinner theme={theme} />
           </View>
         </Card>
       ) : (

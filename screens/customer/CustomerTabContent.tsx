@@ -1,12 +1,15 @@
 // The content of one customer portal tab: summary figures, or a card with a list's total
-// and its first rows. Read-only: nothing here can be pressed.
+// and its first rows. Read-only: nothing here can be pressed. On the web each list is a
+// stop of the keyboard's Tab of its own, named by its card's title, so that the arrow and
+// page keys scroll the screen while the focus is in the list (the rows hold no control).
 import { type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Platform, StyleSheet, Text, View } from "react-native";
 
 import { type CustomerListResult } from "../../api/customerPortal";
 import { Card } from "../../ui";
 import { headingProps } from "../../ui/headings";
 import { radii, spacing, typography, withAlpha, type Theme } from "../../ui/theme";
+import { listItemProps, listProps } from "../listRoles";
 import { rowColors } from "../rowStyles";
 import {
   INVENTORY_ROW_LIMIT,
@@ -66,6 +69,11 @@ function Line({ theme, children }: { theme: Theme; children: string }) {
   return <Text style={[styles.line, { color: theme.text }]}>{children}</Text>;
 }
 
+/** A list the keyboard can reach (web): a Tab stop named by its card's title. */
+function scrollStop(title: string): Record<string, unknown> {
+  return Platform.OS === "web" ? { tabIndex: 0, "aria-label": title } : {};
+}
+
 interface ListCardProps {
   theme: Theme;
   title: string;
@@ -99,19 +107,22 @@ function ListCard({
       {rows.length === 0 ? (
         <Text style={[styles.empty, { color: theme.muted }]}>{emptyText}</Text>
       ) : (
-        rows.map((row, index) => {
-          const text = rowText(row);
-          return (
-            <View
-              key={rowKey(row, index)}
-              testID={rowTestID}
-              style={[styles.row, index > 0 ? colors.separated : null]}
-            >
-              <Text style={[styles.rowTitle, colors.title]}>{text.title}</Text>
-              <Text style={[styles.rowDetail, colors.detail]}>{text.detail}</Text>
-            </View>
-          );
-        })
+        <View testID={`${testID}-list`} {...listProps()} {...scrollStop(title)}>
+          {rows.map((row, index) => {
+            const text = rowText(row);
+            return (
+              <View
+                key={rowKey(row, index)}
+                {...listItemProps()}
+                testID={rowTestID}
+                style={[styles.row, index > 0 ? colors.separated : null]}
+              >
+                <Text style={[styles.rowTitle, colors.title]}>{text.title}</Text>
+                <Text style={[styles.rowDetail, colors.detail]}>{text.detail}</Text>
+              </View>
+            );
+          })}
+        </View>
       )}
     </Card>
   );

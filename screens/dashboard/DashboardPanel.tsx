@@ -1,15 +1,17 @@
 // Everything the dashboard shows, drawn from what its screen hands it: the greeting row
 // with the status and the notifications card, the configuration's message, the
 // highlights, the task summary and the first projects.
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
-import { Card, SectionHeader, headingProps, useScreenTitleRef } from "../../ui";
+import { Card, Spinner, headingProps, useScreenTitleRef } from "../../ui";
 import { spacing, typography, type Theme } from "../../ui/theme";
+import { listItemProps, listProps } from "../listRoles";
 import { LoadNotice } from "../LoadNotice";
 import { TextButton } from "../TextButton";
 import { greetingName, highlightRows, horizontalPadding } from "./dashboardFormat";
+import { DashboardSectionHeader } from "./DashboardSectionHeader";
 import { NotificationsCard, ProjectsCard, TaskSummaryCard } from "./DashboardSections";
 import { StatusPill } from "./StatusPill";
 import { type DashboardSections } from "./useDashboard";
@@ -111,7 +113,7 @@ export function DashboardPanel(props: DashboardPanelProps) {
         testID="dashboard-config-error"
       />
 
-      <SectionHeader theme={theme} title="Öne Çıkanlar" />
+      <DashboardSectionHeader theme={theme} title="Öne Çıkanlar" />
       {config.loading && config.data === null ? (
         <Card
           theme={theme}
@@ -119,31 +121,36 @@ export function DashboardPanel(props: DashboardPanelProps) {
           testID="dashboard-config-loading"
           style={styles.loading}
         >
-          <ActivityIndicator size="small" color={theme.accent} />
+          <Spinner theme={theme} />
           <Text style={[styles.muted, { color: theme.muted }]}>Yükleniyor…</Text>
         </Card>
       ) : null}
       <Card theme={theme} testID="dashboard-highlights">
-        {highlights.map((highlight, index) => (
-          <View
-            key={`${highlight.title}:${index}`}
-            testID="dashboard-highlight"
-            style={[
-              styles.highlight,
-              index > 0 ? { borderTopWidth: StyleSheet.hairlineWidth } : null,
-              { borderColor: theme.border },
-            ]}
-          >
-            <Text style={[styles.highlightTitle, { color: theme.text }]}>{highlight.title}</Text>
-            <Text style={[styles.highlightValue, { color: theme.accent }]}>{highlight.value}</Text>
-          </View>
-        ))}
+        <View {...listProps()}>
+          {highlights.map((highlight, index) => (
+            <View
+              key={`${highlight.title}:${index}`}
+              {...listItemProps()}
+              testID="dashboard-highlight"
+              style={[
+                styles.highlight,
+                index > 0 ? { borderTopWidth: StyleSheet.hairlineWidth } : null,
+                { borderColor: theme.border },
+              ]}
+            >
+              <Text style={[styles.highlightTitle, { color: theme.text }]}>{highlight.title}</Text>
+              <Text style={[styles.highlightValue, { color: theme.accent }]}>
+                {highlight.value}
+              </Text>
+            </View>
+          ))}
+        </View>
         {highlights.length === 0 && !config.loading ? (
           <Text style={[styles.muted, { color: theme.muted }]}>Henüz öne çıkan veri yok.</Text>
         ) : null}
       </Card>
 
-      <SectionHeader
+      <DashboardSectionHeader
         theme={theme}
         title="Görev Özeti"
         action={
@@ -160,7 +167,7 @@ export function DashboardPanel(props: DashboardPanelProps) {
       />
       <TaskSummaryCard theme={theme} section={tasks} />
 
-      <SectionHeader
+      <DashboardSectionHeader
         theme={theme}
         title="Projeler"
         action={

@@ -1,7 +1,7 @@
 import { deferred } from "../../jest/deferred";
 import { failures } from "../../jest/failures";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Dimensions, StyleSheet } from "react-native";
+import { Dimensions, Platform, StyleSheet } from "react-native";
 
 import * as mobileApi from "../../api/mobile";
 import { ApiError, LOGIN_REQUIRED_MESSAGE, type MobileConfig } from "../../api/mobile";
@@ -11,6 +11,7 @@ import { normalizeProjectItem } from "../../api/projects";
 import * as tasksApi from "../../api/tasks";
 import { type TaskItem } from "../../api/tasks";
 import { routeLink } from "../../app/navigation";
+import { type ReactTestInstance } from "../../jest/focus";
 import { lightTheme, withAlpha } from "../../ui/theme";
 import { DashboardScreen } from "./DashboardScreen";
 
@@ -219,6 +220,19 @@ describe("the first show", () => {
     await renderScreen();
     expect(rowTexts(testID, row)[line]).toBe(text);
   });
+});
+
+test("on the web the greeting is the one top heading; the sections are headings below it", async () => {
+  const web = jest.replaceProperty(Platform, "OS", "web");
+  await renderScreen();
+  const headings = (level: number) =>
+    screen.UNSAFE_root.findAll(
+      (node: ReactTestInstance) =>
+        typeof node.type === "string" && node.props["aria-level"] === level,
+    ).map((node: ReactTestInstance) => within(node).getByText(/.+/).props.children);
+  expect(headings(1)).toEqual(["Merhaba, Ayşe Yılmaz"]);
+  expect(headings(2)).toEqual(["Bildirimler", "Öne Çıkanlar", "Görev Özeti", "Projeler"]);
+  web.restore();
 });
 
 describe("the configuration", () => {

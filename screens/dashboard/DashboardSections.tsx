@@ -1,14 +1,15 @@
 // The dashboard's lower cards: the notifications beside the greeting, the task summary
 // with the first tasks, and the first projects.
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { type NotificationList } from "../../api/notifications";
 import { type ProjectItem } from "../../api/projects";
 import { TASK_STATUS_SHORT_LABELS, type TaskItem } from "../../api/tasks";
-import { Card, headingProps } from "../../ui";
+import { Card, Spinner, headingProps } from "../../ui";
 import { radii, spacing, typography, withAlpha, type Theme } from "../../ui/theme";
 import { notificationText, notificationTitle } from "../notifications/notificationFormat";
 import { projectMetaLine } from "../projects/projectFormat";
+import { listItemProps, listProps } from "../listRoles";
 import { LoadNotice } from "../LoadNotice";
 import { TextButton } from "../TextButton";
 import {
@@ -28,7 +29,7 @@ import { type DashboardSection } from "./useDashboard";
 function Loading({ theme, testID }: { theme: Theme; testID: string }) {
   return (
     <View testID={testID} style={styles.loading}>
-      <ActivityIndicator size="small" color={theme.accent} />
+      <Spinner theme={theme} />
       <Text style={[styles.muted, { color: theme.muted }]}>Yükleniyor…</Text>
     </View>
   );
@@ -68,23 +69,28 @@ export function NotificationsCard({
       </View>
       {loading ? <Loading theme={theme} testID="dashboard-notifications-loading" /> : null}
       <LoadNotice theme={theme} error={error} testID="dashboard-notifications-error" />
-      {items.slice(0, NOTIFICATION_LIMIT).map((item, index) => (
-        <View
-          key={`${String(item.id)}:${index}`}
-          testID="dashboard-notification"
-          style={styles.row}
-        >
-          <View style={[styles.dot, { backgroundColor: theme.accent }]} />
-          <View style={styles.main}>
-            <Text numberOfLines={1} style={[styles.rowTitle, { color: theme.text }]}>
-              {notificationTitle(item)}
-            </Text>
-            <Text numberOfLines={1} style={[styles.muted, { color: theme.muted }]}>
-              {notificationText(item)}
-            </Text>
-          </View>
+      {items.length > 0 ? (
+        <View {...listProps()} style={styles.stack}>
+          {items.slice(0, NOTIFICATION_LIMIT).map((item, index) => (
+            <View
+              key={`${String(item.id)}:${index}`}
+              {...listItemProps()}
+              testID="dashboard-notification"
+              style={styles.row}
+            >
+              <View style={[styles.dot, { backgroundColor: theme.accent }]} />
+              <View style={styles.main}>
+                <Text numberOfLines={1} style={[styles.rowTitle, { color: theme.text }]}>
+                  {notificationTitle(item)}
+                </Text>
+                <Text numberOfLines={1} style={[styles.muted, { color: theme.muted }]}>
+                  {notificationText(item)}
+                </Text>
+              </View>
+            </View>
+          ))}
         </View>
-      ))}
+      ) : null}
       {items.length === 0 && !loading && !error ? (
         <Text style={[styles.muted, { color: theme.muted }]}>Bildirim yok.</Text>
       ) : null}
@@ -103,7 +109,7 @@ export function TaskSummaryCard({
   const counts = summarizeTasks(tasks);
   return (
     <Card theme={theme} testID="dashboard-tasks" style={styles.stack}>
-      {loading ? <ActivityIndicator testID="dashboard-tasks-loading" color={theme.accent} /> : null}
+      {loading ? <Spinner theme={theme} testID="dashboard-tasks-loading" /> : null}
       <LoadNotice theme={theme} error={error} testID="dashboard-tasks-error" />
       <View style={styles.pills}>
         {SUMMARY_STATUSES.map((status) => (
@@ -119,30 +125,35 @@ export function TaskSummaryCard({
           </View>
         ))}
       </View>
-      {tasks.slice(0, TASK_LIMIT).map((task, index) => (
-        <View
-          key={`${String(task.id)}:${index}`}
-          testID="dashboard-task"
-          style={[styles.row, styles.separated, { borderColor: theme.border }]}
-        >
-          <View style={styles.main}>
-            <Text numberOfLines={1} style={[styles.rowTitle, { color: theme.text }]}>
-              {taskTitleText(task)}
-            </Text>
-            <Text numberOfLines={1} style={[styles.muted, { color: theme.muted }]}>
-              {taskProjectText(task)}
-            </Text>
-          </View>
-          <View
-            testID="dashboard-task-badge"
-            style={[styles.badge, { backgroundColor: taskTone(theme, task.status) }]}
-          >
-            <Text style={[styles.badgeText, { color: theme.text }]}>
-              {taskStatusLabel(task.status)}
-            </Text>
-          </View>
+      {tasks.length > 0 ? (
+        <View {...listProps()} style={styles.stack}>
+          {tasks.slice(0, TASK_LIMIT).map((task, index) => (
+            <View
+              key={`${String(task.id)}:${index}`}
+              {...listItemProps()}
+              testID="dashboard-task"
+              style={[styles.row, styles.separated, { borderColor: theme.border }]}
+            >
+              <View style={styles.main}>
+                <Text numberOfLines={1} style={[styles.rowTitle, { color: theme.text }]}>
+                  {taskTitleText(task)}
+                </Text>
+                <Text numberOfLines={1} style={[styles.muted, { color: theme.muted }]}>
+                  {taskProjectText(task)}
+                </Text>
+              </View>
+              <View
+                testID="dashboard-task-badge"
+                style={[styles.badge, { backgroundColor: taskTone(theme, task.status) }]}
+              >
+                <Text style={[styles.badgeText, { color: theme.text }]}>
+                  {taskStatusLabel(task.status)}
+                </Text>
+              </View>
+            </View>
+          ))}
         </View>
-      ))}
+      ) : null}
       {tasks.length === 0 && !loading ? (
         <Text style={[styles.muted, { color: theme.muted }]}>Görev bulunamadı.</Text>
       ) : null}
@@ -160,36 +171,43 @@ export function ProjectsCard({
   const { data: projects, loading, error } = section;
   return (
     <Card theme={theme} testID="dashboard-projects" style={styles.stack}>
-      {loading ? (
-        <ActivityIndicator testID="dashboard-projects-loading" color={theme.accent} />
-      ) : null}
+      {loading ? <Spinner theme={theme} testID="dashboard-projects-loading" /> : null}
       <LoadNotice theme={theme} error={error} testID="dashboard-projects-error" />
-      {projects.slice(0, PROJECT_LIMIT).map((project, index) => (
-        <View
-          key={`${String(project.id)}:${index}`}
-          testID="dashboard-project"
-          style={[styles.row, index > 0 ? styles.separated : null, { borderColor: theme.border }]}
-        >
-          <View style={styles.main}>
-            <Text numberOfLines={1} style={[styles.rowTitle, { color: theme.text }]}>
-              {projectNameText(project)}
-            </Text>
-            <Text numberOfLines={1} style={[styles.muted, { color: theme.muted }]}>
-              {projectMetaLine(project)}
-            </Text>
-          </View>
-          <View style={styles.side}>
-            <Text style={[styles.rowTitle, { color: theme.text }]}>
-              {`${project.stats?.active ?? 0} aktif`}
-            </Text>
-            <View style={[styles.badge, { backgroundColor: theme.cardAlt }]}>
-              <Text style={[styles.badgeText, { color: theme.muted }]}>
-                {`${project.stats?.total_tasks ?? 0} görev`}
-              </Text>
+      {projects.length > 0 ? (
+        <View {...listProps()} style={styles.stack}>
+          {projects.slice(0, PROJECT_LIMIT).map((project, index) => (
+            <View
+              key={`${String(project.id)}:${index}`}
+              {...listItemProps()}
+              testID="dashboard-project"
+              style={[
+                styles.row,
+                index > 0 ? styles.separated : null,
+                { borderColor: theme.border },
+              ]}
+            >
+              <View style={styles.main}>
+                <Text numberOfLines={1} style={[styles.rowTitle, { color: theme.text }]}>
+                  {projectNameText(project)}
+                </Text>
+                <Text numberOfLines={1} style={[styles.muted, { color: theme.muted }]}>
+                  {projectMetaLine(project)}
+                </Text>
+              </View>
+              <View style={styles.side}>
+                <Text style={[styles.rowTitle, { color: theme.text }]}>
+                  {`${project.stats?.active ?? 0} aktif`}
+                </Text>
+                <View style={[styles.badge, { backgroundColor: theme.cardAlt }]}>
+                  <Text style={[styles.badgeText, { color: theme.muted }]}>
+                    {`${project.stats?.total_tasks ?? 0} görev`}
+                  </Text>
+                </View>
+              </View>
             </View>
-          </View>
+          ))}
         </View>
-      ))}
+      ) : null}
       {projects.length === 0 && !loading ? (
         <Text style={[styles.muted, { color: theme.muted }]}>Proje bulunamadı.</Text>
       ) : null}

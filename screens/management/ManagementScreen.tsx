@@ -1,15 +1,26 @@
 // The management panel's account screen: who is logged in and in which organization,
 // the switch between organizations, logout, the back end's status, and shortcuts to the
 // panel's modules and to the management web site's pages.
-import { type ReactNode } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+//
+// An organization's button keeps the focus from "Seç" through "Geçiliyor…" to "Aktif":
+// on the web it is marked disabled (aria-disabled) instead of being a disabled button,
+// which would drop the focus, and after the switch the focus is put back on it should
+// it have gone all the same (the rows drawn anew in another order).
+import { useCallback, useMemo, useRef, type ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
-import { Card, Screen, SectionHeader, headingProps } from "../../ui";
+import { type Organization } from "../../api/session";
+import { Card, Screen, SectionHeader, Spinner, headingProps } from "../../ui";
 import { radii, spacing, typography, withAlpha, type Theme } from "../../ui/theme";
+import { focusOrigin } from "../focusOrigin";
+import { recordKeys } from "../listKeys";
+import { listItemProps, listProps } from "../listRoles";
 import { LoadNotice } from "../LoadNotice";
 import { TextButton } from "../TextButton";
+import { useFocusableWhileDisabled } from "../useFocusableWhileDisabled";
+import { useFocusAfterRemoval } from "../useFocusAfterRemoval";
 import { useReloadOnSignal } from "../useReloadSignal";
 import {
   activeOrganizationId,
@@ -20,6 +31,7 @@ import {
   organizationSubtitle,
   organizationTitle,
   sessionLines,
+  type OrganizationButton,
   statusLabel,
   WEB_PAGES,
 } from "./managementFormat";
@@ -37,13 +49,23 @@ export interface ManagementScreenProps {
   reloadSignal?: number;
 }
 
-function CardTitle({ theme, title, busy }: { theme: Theme; title: string; busy: boolean }) {
+function CardTitle({
+  theme,
+  title,
+  busy,
+  titleRef,
+}: {
+  theme: Theme;
+  title: string;
+  busy: boolean;
+  titleRef?: React.Ref<Text>;
+}) {
   return (
     <View style={styles.cardTitleRow}>
-      <Text {...headingProps(2)} style={[styles.cardTitle, { color: theme.text }]}>
+      <Text ref={titleRef} {...headingProps(2)} style={[styles.cardTitle, { color: theme.text }]}>
         {title}
       </Text>
-      {busy ? <ActivityIndicator size="small" color={theme.accent} /> : null}
+      {busy ? <Spinner theme={theme} /> : null}
     </View>
   );
 }
@@ -76,6 +98,78 @@ function Shortcut(props: {
   );
 }
 
+/** An organization's button as the row's focus target. */
+const BUTTON_TARGET = "button";
+
+function OrganizationRow(props: {
+  theme: Theme;
+  organization: Organization;
+  index: number;
+  rowKey: string;
+  kind: OrganizationButton;
+  register: (key: string, slot: string, node: HostInstance | null) => void;
+  onSwitch: (organization: Organization, rowKey: string) => void;
+}) {
+  const { theme, organization, index, rowKey, kind, register } = props;
+  const label = ORGANIZATION_BUTTON_TEXT[kind];
+  const active = kind === "active";
+  const disabled = kind !== "select";
+  const buttonRef = useCallback(
+    (node: View | null) => register(rowKey, BUTTON_TARGET, node),
+    [register, rowKey],
+  );
+  const { attach, pressableDisabled } = useFocusableWhileDisabled(disabled, buttonRef);
+  return (
+    <View
+      testID={`organization-${index}`}
+      {...listItemProps()}
+      style={[
+        styles.orgRow,
+        index > 0 ? { borderTopWidth: StyleSheet.hairlineWidth } : null,
+        { borderColor: theme.border },
+      ]}
+    >
+      <View style={styles.orgTexts}>
+        <Text style={[styles.orgTitle, { color: theme.text }]}>
+          {organizationTitle(organization)}
+        </Text>
+        <Text style={[styles.muted, { color: theme.muted }]}>
+          {organizationSubtitle(organization)}
+        </Text>
+      </View>
+      <Pressable
+        ref={attach}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled, selected: active }}
+        testID={`organization-button-${index}`}
+        disabled={pressableDisabled}
+        onPress={() => {
+          if (!disabled) props.onSwitch(organization, rowKey);
+        }}
+        style={({ pressed }) => [
+          styles.orgButton,
+          active
+            ? { backgroundColor: withAlpha(theme.accent, 0.12), borderColor: theme.accent }
+            : { borderColor: theme.border },
+          pressed && !disabled ? styles.pressed : null,
+        ]}
+      >
+        <Text
+          style={[
+            styles.orgButtonLabel,
+            {
+              color: active ? theme.accent : kind === "switching" ? theme.muted : theme.text,
+            },
+          ]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function ManagementScreen({
   theme,
   onNavigate,
@@ -87,7 +181,25 @@ export function ManagementScreen({
   useReloadOnSignal(reloadSignal, () => void refresh());
 
   const activeId = activeOrganizationId(state.session);
-  const rows = organizationRows(state.organizations);
+  const rows = useMemo(() => organizationRows(state.organizations), [state.organizations]);
+  const keys = useMemo(() => recordKeys(rows), [rows]);
+  const rowKeys = useMemo(
+    () => rows.map((organization, index) => keys.get(organization) ?? `at:${index}`),
+    [rows, keys],
+  );
+  const organizationsTitle = useRef<Text>(null);
+  const heading = useCallback(() => organizationsTitle.current, []);
+  const { register, snapshot, restore } = useFocusAfterRemoval(rowKeys, heading);
+  const { switchTo } = state;
+  const onSwitch = useCallback(
+    async (organization: Organization, rowKey: string) => {
+      const before = snapshot();
+      const origin = focusOrigin();
+      if (!(await switchTo(organization))) return;
+      restore({ key: rowKey, stay: BUTTON_TARGET, slot: BUTTON_TARGET, before, origin });
+    },
+    [switchTo, snapshot, restore],
+  );
 
   return (
     <Screen
@@ -140,65 +252,29 @@ export function ManagementScreen({
       </Card>
 
       <Card theme={theme} testID="management-organizations">
-        <CardTitle theme={theme} title="Organizasyonlar" busy={phase === "switching"} />
+        <CardTitle
+          theme={theme}
+          title="Organizasyonlar"
+          busy={phase === "switching"}
+          titleRef={organizationsTitle}
+        />
         {rows.length === 0 && phase === "idle" ? (
           <Text style={[styles.muted, { color: theme.muted }]}>Organizasyon bulunamadı.</Text>
         ) : null}
-        {rows.map((organization, index) => {
-          const kind = organizationButton(organization, activeId, state.switchingId);
-          const label = ORGANIZATION_BUTTON_TEXT[kind];
-          const active = kind === "active";
-          return (
-            <View
-              key={`${String(organization.id)}:${index}`}
-              testID={`organization-${index}`}
-              style={[
-                styles.orgRow,
-                index > 0 ? { borderTopWidth: StyleSheet.hairlineWidth } : null,
-                { borderColor: theme.border },
-              ]}
-            >
-              <View style={styles.orgTexts}>
-                <Text style={[styles.orgTitle, { color: theme.text }]}>
-                  {organizationTitle(organization)}
-                </Text>
-                <Text style={[styles.muted, { color: theme.muted }]}>
-                  {organizationSubtitle(organization)}
-                </Text>
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityState={{ disabled: kind !== "select", selected: active }}
-                testID={`organization-button-${index}`}
-                disabled={kind !== "select"}
-                onPress={() => void state.switchTo(organization)}
-                style={({ pressed }) => [
-                  styles.orgButton,
-                  active
-                    ? { backgroundColor: withAlpha(theme.accent, 0.12), borderColor: theme.accent }
-                    : { borderColor: theme.border },
-                  pressed ? styles.pressed : null,
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.orgButtonLabel,
-                    {
-                      color: active
-                        ? theme.accent
-                        : kind === "switching"
-                          ? theme.muted
-                          : theme.text,
-                    },
-                  ]}
-                >
-                  {label}
-                </Text>
-              </Pressable>
-            </View>
-          );
-        })}
+        <View {...listProps()}>
+          {rows.map((organization, index) => (
+            <OrganizationRow
+              key={rowKeys[index]}
+              theme={theme}
+              organization={organization}
+              index={index}
+              rowKey={rowKeys[index]!}
+              kind={organizationButton(organization, activeId, state.switchingId)}
+              register={register}
+              onSwitch={(chosen, rowKey) => void onSwitch(chosen, rowKey)}
+            />
+          ))}
+        </View>
       </Card>
 
       <Card theme={theme} testID="management-status">
@@ -218,29 +294,35 @@ export function ManagementScreen({
 
       <Card theme={theme} testID="management-modules">
         <CardTitle theme={theme} title="Mobil Modüller" busy={false} />
-        {MOBILE_MODULES.map((module) => (
-          <Shortcut
-            key={module.key}
-            theme={theme}
-            title={module.title}
-            subtitle={module.subtitle}
-            testID={`module-${module.key}`}
-            onPress={() => onNavigate?.(module.key)}
-          />
-        ))}
+        <View {...listProps()}>
+          {MOBILE_MODULES.map((module) => (
+            <View key={module.key} {...listItemProps()}>
+              <Shortcut
+                theme={theme}
+                title={module.title}
+                subtitle={module.subtitle}
+                testID={`module-${module.key}`}
+                onPress={() => onNavigate?.(module.key)}
+              />
+            </View>
+          ))}
+        </View>
       </Card>
 
       <Card theme={theme} testID="management-web">
         <CardTitle theme={theme} title="Web Erişim" busy={false} />
-        {WEB_PAGES.map((page) => (
-          <Shortcut
-            key={page.key}
-            theme={theme}
-            title={page.title}
-            testID={`web-${page.key}`}
-            onPress={() => void state.openPage(page)}
-          />
-        ))}
+        <View {...listProps()}>
+          {WEB_PAGES.map((page) => (
+            <View key={page.key} {...listItemProps()}>
+              <Shortcut
+                theme={theme}
+                title={page.title}
+                testID={`web-${page.key}`}
+                onPress={() => void state.openPage(page)}
+              />
+            </View>
+          ))}
+        </View>
       </Card>
     </Screen>
   );

@@ -71,19 +71,23 @@ export function useManagement(onRequireLogin?: () => void) {
   // The newest switch wins: a switch started after another takes its place, and the older
   // one's answer, whenever it comes, changes nothing on the screen.
   const newestSwitch = useRef(0);
+  // Resolves to true when this switch, the newest, succeeded and its account load ran.
   const switchTo = useCallback(
-    async (organization: Organization) => {
+    async (organization: Organization): Promise<boolean> => {
       const id = organizationId(organization);
-      if (id === null) return;
+      if (id === null) return false;
       const ticket = ++newestSwitch.current;
       const isNewest = () => ticket === newestSwitch.current;
       setSwitchingId(id);
       try {
         await switchOrganization({ organization_id: id as number });
-        if (isNewest()) await reloadAccount();
+        if (!isNewest()) return false;
+        await reloadAccount();
+        return true;
       } catch (error) {
         console.warn("Organizasyon değiştirilemedi", error);
         if (isNewest()) setMessage(MESSAGES.switchFailed);
+        return false;
       } finally {
         if (isNewest()) setSwitchingId(null);
       }

@@ -1,17 +1,27 @@
 // The management panel's notification screen: the unread count, a switch for the unread
 // ones alone, up to twelve rows each with its own "Okundu", and "Tümünü Oku". A failure
 // that needs a login offers "Giriş yap" when the shell gives the screen a way to log in.
+//
+// "Okundu" keeps the focus on its row: on the row itself once it reads "Okundu" (its
+// button has gone), or, when the row has left the unread ones shown, on the next row's
+// "Okundu" (else the previous row's, else the heading). "Tümünü Oku" hands the focus to
+// the heading. Both buttons keep the focus while they run.
 import { memo, useCallback, useMemo } from "react";
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from "react-native";
+import { Platform, StyleSheet, Switch, Text, View, type HostInstance } from "react-native";
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import { isNotificationRead, type NotificationItem } from "../../api/notifications";
-import { Card, Screen, SectionHeader } from "../../ui";
+import { Card, Screen, SectionHeader, Spinner } from "../../ui";
 import { spacing, typography, type Theme } from "../../ui/theme";
+import { FocusTextButton } from "../FocusTextButton";
+import { focusOrigin } from "../focusOrigin";
 import { recordKeys } from "../listKeys";
+import { listItemProps, listProps } from "../listRoles";
 import { LoadNotice } from "../LoadNotice";
 import { TextButton } from "../TextButton";
+import { useFocusAfterRemoval } from "../useFocusAfterRemoval";
+import { useHeadingTarget } from "../useHeadingTarget";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { notificationText, notificationTitle, visibleNotifications } from "./notificationFormat";
 import { useNotifications } from "./useNotifications";
@@ -28,18 +38,37 @@ export interface NotificationsScreenProps {
   onRequireLogin?: () => void;
 }
 
+/** A row's focus targets: its "Okundu" button, and the row once it is read. */
+const MARK_TARGET = "mark";
+const ROW_TARGET = "row";
+// The row is a focus target on the web; a device's screen reader cannot be sent to a view
+// that is no element of its own, so there its "Okundu" label stands for it.
+const rowIsTarget = Platform.OS === "web";
+
 function NotificationRowView(props: {
   item: NotificationItem;
+  rowKey: string;
+  register: (key: string, slot: string, node: HostInstance | null) => void;
   theme: Theme;
   separated: boolean;
   marking: boolean;
-  onMark: (item: NotificationItem) => void;
+  onMark: (item: NotificationItem, rowKey: string) => void;
 }) {
-  const { item, theme } = props;
+  const { item, rowKey, register, theme } = props;
   const read = isNotificationRead(item);
+  const rowRef = useCallback(
+    (node: HostInstance | null) => register(rowKey, ROW_TARGET, node),
+    [register, rowKey],
+  );
+  const markRef = useCallback(
+    (node: View | null) => register(rowKey, MARK_TARGET, node),
+    [register, rowKey],
+  );
   return (
     <View
       testID="notification-row"
+      ref={rowIsTarget ? rowRef : undefined}
+      {...listItemProps()}
       style={[
         styles.row,
         props.separated
@@ -56,17 +85,24 @@ function NotificationRowView(props: {
         </Text>
       </View>
       {read ? (
-        <Text style={[styles.readLabel, { color: theme.muted }]}>Okundu</Text>
+        <Text
+          ref={rowIsTarget ? undefined : rowRef}
+          testID="notification-read"
+          style={[styles.readLabel, { color: theme.muted }]}
+        >
+          Okundu
+        </Text>
       ) : (
         <View style={styles.unread}>
           <View testID="notification-dot" style={[styles.dot, { backgroundColor: theme.accent }]} />
-          <TextButton
+          <FocusTextButton
+            ref={markRef}
             label={props.marking ? "..." : "Okundu"}
             accessibilityLabel="Okundu"
             color={theme.accent}
             testID="notification-mark"
             disabled={props.marking}
-            onPress={() => props.onMark(item)}
+            onPress={() => props.onMark(item, rowKey)}
           />
         </View>
       )}
@@ -88,10 +124,39 @@ export function NotificationsScreen({
 
   useReloadOnSignal(reloadSignal, () => void load());
 
-  const onRefresh = useCallback(() => void refresh(), [refresh]);
-  const onMark = useCallback((item: NotificationItem) => void markOne(item), [markOne]);
-  const rows = visibleNotifications(items, onlyUnread);
+  const rows = useMemo(() => visibleNotifications(items, onlyUnread), [items, onlyUnread]);
   const keys = useMemo(() => recordKeys(items), [items]);
+  const rowKeys = useMemo(
+    () => rows.map((item, index) => keys.get(item) ?? `at:${index}`),
+    [rows, keys],
+  );
+  const { anchorRef: headingAnchor, heading } = useHeadingTarget();
+  const { register, snapshot, restore, restoreToHeading } = useFocusAfterRemoval(rowKeys, heading);
+
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const markAndFocus = useCallback(
+    async (item: NotificationItem, rowKey: string) => {
+      const before = snapshot();
+      const origin = focusOrigin();
+      if (!(await markOne(item))) return;
+      restore({
+        key: rowKey,
+        stay: [MARK_TARGET, ROW_TARGET],
+        slot: MARK_TARGET,
+        before,
+        origin,
+      });
+    },
+    [markOne, snapshot, restore],
+  );
+  const onMark = useCallback(
+    (item: NotificationItem, rowKey: string) => void markAndFocus(item, rowKey),
+    [markAndFocus],
+  );
+  const onMarkAll = useCallback(async () => {
+    const origin = focusOrigin();
+    if (await markAll()) restoreToHeading(origin);
+  }, [markAll, restoreToHeading]);
 
   return (
     <Screen
@@ -101,27 +166,29 @@ export function NotificationsScreen({
       }
       contentStyle={styles.content}
     >
-      <SectionHeader
-        theme={theme}
-        title="Bildirimler"
-        action={
-          <View style={styles.actions}>
-            <TextButton
-              label="Yenile"
-              color={theme.accent}
-              testID="notifications-refresh"
-              onPress={onRefresh}
-            />
-            <TextButton
-              label={markingAll ? "İşleniyor…" : "Tümünü Oku"}
-              color={theme.accent}
-              testID="notifications-mark-all"
-              disabled={markingAll}
-              onPress={() => void markAll()}
-            />
-          </View>
-        }
-      />
+      <View ref={headingAnchor}>
+        <SectionHeader
+          theme={theme}
+          title="Bildirimler"
+          action={
+            <View style={styles.actions}>
+              <TextButton
+                label="Yenile"
+                color={theme.accent}
+                testID="notifications-refresh"
+                onPress={onRefresh}
+              />
+              <FocusTextButton
+                label={markingAll ? "İşleniyor…" : "Tümünü Oku"}
+                color={theme.accent}
+                testID="notifications-mark-all"
+                disabled={markingAll}
+                onPress={() => void onMarkAll()}
+              />
+            </View>
+          }
+        />
+      </View>
       <Card theme={theme} variant="muted" style={styles.stack}>
         <View style={styles.switchRow}>
           <Text style={[styles.switchLabel, { color: theme.text }]}>Sadece okunmayanlar</Text>
@@ -138,7 +205,7 @@ export function NotificationsScreen({
         </Text>
       </Card>
       <Card theme={theme} testID="notifications-list" style={styles.stack}>
-        {loading ? <ActivityIndicator testID="notifications-loading" color={theme.accent} /> : null}
+        {loading ? <Spinner theme={theme} testID="notifications-loading" /> : null}
         <LoadNotice
           theme={theme}
           error={error}
@@ -146,10 +213,12 @@ export function NotificationsScreen({
           onRequireLogin={onRequireLogin}
           testID="notifications-error"
         />
-        <View>
+        <View {...listProps()}>
           {rows.map((item, index) => (
             <NotificationRow
-              key={keys.get(item) ?? `at:${index}`}
+              key={rowKeys[index]}
+              rowKey={rowKeys[index]!}
+              register={register}
               item={item}
               theme={theme}
               separated={index > 0}

@@ -65,10 +65,11 @@ export function useNotifications(onUnreadChange?: (count: number) => void) {
     [setError],
   );
 
+  // Both markings resolve to whether the back end took them (the reload after them run).
   const markOne = useCallback(
-    async (item: NotificationItem) => {
+    async (item: NotificationItem): Promise<boolean> => {
       const id = item.id;
-      if (markingRef.current !== null && markingRef.current === id) return;
+      if (markingRef.current !== null && markingRef.current === id) return false;
       markingRef.current = id;
       setMarkingId(id);
       const clear = () => {
@@ -83,16 +84,17 @@ export function useNotifications(onUnreadChange?: (count: number) => void) {
         console.warn("Bildirim okundu yapılamadı", failure);
         showActionError(failure, "Bildirim güncellenemedi.");
         clear();
-        return;
+        return false;
       }
       await load();
       clear();
+      return true;
     },
     [load, showActionError],
   );
 
-  const markAll = useCallback(async () => {
-    if (markingAllRef.current) return;
+  const markAll = useCallback(async (): Promise<boolean> => {
+    if (markingAllRef.current) return false;
     markingAllRef.current = true;
     setMarkingAll(true);
     try {
@@ -101,9 +103,10 @@ export function useNotifications(onUnreadChange?: (count: number) => void) {
       } catch (failure) {
         console.warn("Tüm bildirimler okundu yapılamadı", failure);
         showActionError(failure, "Bildirimler güncellenemedi.");
-        return;
+        return false;
       }
       await load();
+      return true;
     } finally {
       markingAllRef.current = false;
       setMarkingAll(false);

@@ -1,11 +1,13 @@
 // The project detail sheet: description, dates, three task counters and the members, with
 // "Kapat" and, while a detail is held, "Görevleri aç".
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { type ProjectDetail } from "../../api/projects";
 import { headingProps } from "../../ui/headings";
 import { Sheet } from "../../ui/Sheet";
+import { Spinner } from "../../ui/Spinner";
 import { radii, spacing, typography, type Theme } from "../../ui/theme";
+import { listItemProps, listProps } from "../listRoles";
 import { LoadNotice } from "../LoadNotice";
 import { TextButton } from "../TextButton";
 import { dateText, memberName, projectName } from "./projectFormat";
@@ -45,9 +47,7 @@ export function ProjectDetailSheet(props: ProjectDetailSheetProps) {
       onClose={props.onClose}
       testID="project-detail"
     >
-      {props.loading ? (
-        <ActivityIndicator testID="project-detail-loading" color={theme.accent} />
-      ) : null}
+      {props.loading ? <Spinner theme={theme} testID="project-detail-loading" /> : null}
       <LoadNotice
         theme={theme}
         error={props.error}
@@ -76,10 +76,11 @@ export function ProjectDetailSheet(props: ProjectDetailSheetProps) {
             Ekip
           </Text>
           {members.length > 0 ? (
-            <View style={styles.chips}>
+            <View {...listProps()} style={styles.chips}>
               {members.map((member, index) => (
                 <View
                   key={`${member.id}:${index}`}
+                  {...listItemProps()}
                   testID="project-member"
                   style={[styles.chip, { borderColor: theme.border, backgroundColor: theme.card }]}
                 >

@@ -2,13 +2,14 @@
 // sheet from which "Görevleri aç" leads to the tasks screen. It only reads. A failure that
 // needs a login offers "Giriş yap" when the shell gives the screen a way to log in.
 import { memo, useCallback } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 
 import { type ProjectItem } from "../../api/projects";
-import { Card, Screen, SectionHeader } from "../../ui";
+import { Card, Screen, SectionHeader, Spinner } from "../../ui";
 import { spacing, typography, type Theme } from "../../ui/theme";
+import { listItemProps, listProps } from "../listRoles";
 import { LoadNotice } from "../LoadNotice";
 import { TextButton } from "../TextButton";
 import { useReloadOnSignal } from "../useReloadSignal";
@@ -35,36 +36,38 @@ function ProjectRowView(props: {
   const { project, theme } = props;
   const name = projectName(project);
   return (
-    <Pressable
-      testID="project-row"
-      accessibilityRole="button"
-      accessibilityLabel={project.name === "" ? "Proje" : project.name}
-      onPress={() => props.onOpen(project)}
-      style={({ pressed }) => [
-        styles.row,
-        props.separated
-          ? { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border }
-          : null,
-        pressed ? styles.pressed : null,
-      ]}
-    >
-      <View style={styles.main}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
-          {name}
-        </Text>
-        <Text numberOfLines={1} style={[styles.detail, { color: theme.muted }]}>
-          {projectMetaLine(project)}
-        </Text>
-      </View>
-      <View style={styles.side}>
-        <Text
-          style={[styles.active, { color: theme.text }]}
-        >{`${project.stats.active} aktif`}</Text>
-        <Text style={[styles.detail, { color: theme.muted }]}>
-          {`${project.stats.total_tasks} görev`}
-        </Text>
-      </View>
-    </Pressable>
+    <View {...listItemProps()}>
+      <Pressable
+        testID="project-row"
+        accessibilityRole="button"
+        accessibilityLabel={project.name === "" ? "Proje" : project.name}
+        onPress={() => props.onOpen(project)}
+        style={({ pressed }) => [
+          styles.row,
+          props.separated
+            ? { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border }
+            : null,
+          pressed ? styles.pressed : null,
+        ]}
+      >
+        <View style={styles.main}>
+          <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+            {name}
+          </Text>
+          <Text numberOfLines={1} style={[styles.detail, { color: theme.muted }]}>
+            {projectMetaLine(project)}
+          </Text>
+        </View>
+        <View style={styles.side}>
+          <Text
+            style={[styles.active, { color: theme.text }]}
+          >{`${project.stats.active} aktif`}</Text>
+          <Text style={[styles.detail, { color: theme.muted }]}>
+            {`${project.stats.total_tasks} görev`}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
@@ -122,7 +125,7 @@ export function ProjectsScreen({
         <Text testID="projects-total" style={[styles.total, { color: theme.muted }]}>
           {`Toplam: ${list.total}`}
         </Text>
-        {list.loading ? <ActivityIndicator testID="projects-loading" color={theme.accent} /> : null}
+        {list.loading ? <Spinner theme={theme} testID="projects-loading" /> : null}
         <LoadNotice
           theme={theme}
           error={list.error}
@@ -130,7 +133,7 @@ export function ProjectsScreen({
           onRequireLogin={onRequireLogin}
           testID="projects-error"
         />
-        <View>
+        <View {...listProps()}>
           {rows.map((project, index) => (
             <ProjectRow
               key={`${project.id}:${index}`}

@@ -1,16 +1,25 @@
 // The pieces of the tasks screen: a task row, its status badge, a board counter and the
 // option pills of the status filter and the editor.
-import { memo, type ReactNode } from "react";
-import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { memo, useCallback, type ReactNode } from "react";
+import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
 
 import { priorityLabel, type TaskItem } from "../../api/tasks";
 import { radii, spacing, typography, withAlpha, type Theme } from "../../ui/theme";
+import { FocusTextButton } from "../FocusTextButton";
+import { listItemProps } from "../listRoles";
 import { rowActionLabel } from "../rowActionLabel";
-import { TextButton } from "../TextButton";
 import { badgeStyle, rawTaskTitle, rowStatusLabel, taskProjectName, taskTitle } from "./taskFormat";
+
+/** A row's buttons as focus targets after an action (useFocusAfterRemoval). */
+export const TASK_EDIT_TARGET = "edit";
+export const TASK_DELETE_TARGET = "delete";
 
 export interface TaskRowProps {
   task: TaskItem;
+  /** The row's key among the rows drawn. */
+  rowKey: string;
+  /** Takes the row's buttons as focus targets. */
+  register: (key: string, slot: string, node: HostInstance | null) => void;
   theme: Theme;
   separated: boolean;
   /** Its delete runs: "Sil" cannot start another. */
@@ -37,55 +46,73 @@ export function StatusBadge(props: { theme: Theme; status: unknown; testID?: str
   );
 }
 
-function TaskRowView({ task, theme, separated, deleting, onEdit, onDelete, onOpen }: TaskRowProps) {
+function TaskRowView(props: TaskRowProps) {
+  const { task, rowKey, register, theme, separated, deleting, onEdit, onDelete, onOpen } = props;
   // The buttons' names carry the title as sent; a task without one is named "Görev".
   const title = rawTaskTitle(task);
+  const editRef = useCallback(
+    (node: View | null) => register(rowKey, TASK_EDIT_TARGET, node),
+    [register, rowKey],
+  );
+  const deleteRef = useCallback(
+    (node: View | null) => register(rowKey, TASK_DELETE_TARGET, node),
+    [register, rowKey],
+  );
   return (
-    <Pressable
-      testID="task-row"
-      // The row's body is not a control of its own for assistive technology: its two
-      // buttons are, and they stay reachable one by one.
-      accessible={false}
-      accessibilityRole="button"
-      accessibilityLabel={title === "" ? "Görev" : title}
-      {...rowBodyOnWeb}
-      onPress={() => onOpen?.(task.id)}
-      style={({ pressed }) => [
-        styles.row,
-        separated ? { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border } : null,
-        pressed ? styles.pressed : null,
-      ]}
-    >
-      <View style={styles.main}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
-          {taskTitle(task)}
-        </Text>
-        <Text numberOfLines={1} style={[styles.detail, { color: theme.muted }]}>
-          {taskProjectName(task)}
-        </Text>
-      </View>
-      <View style={styles.side}>
-        <StatusBadge theme={theme} status={task.status} testID="task-badge" />
-        <Text style={[styles.detail, { color: theme.muted }]}>{priorityLabel(task.priority)}</Text>
-        <View style={styles.buttons}>
-          <TextButton
-            label="Düzenle"
-            accessibilityLabel={rowActionLabel("Düzenle", title)}
-            color={theme.accent}
-            testID="task-edit"
-            onPress={() => onEdit(task)}
-          />
-          <TextButton
-            label="Sil"
-            accessibilityLabel={rowActionLabel("Sil", title)}
-            color={theme.danger}
-            testID="task-delete"
-            disabled={deleting}
-            onPress={() => onDelete(task)}
-          />
+    <View {...listItemProps()}>
+      <Pressable
+        testID="task-row"
+        // The row's body is not a control of its own for assistive technology: its two
+        // buttons are, and they stay reachable one by one.
+        accessible={false}
+        accessibilityRole="button"
+        accessibilityLabel={title === "" ? "Görev" : title}
+        {...rowBodyOnWeb}
+        onPress={() => onOpen?.(task.id)}
+        style={({ pressed }) => [
+          styles.row,
+          separated
+            ? { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border }
+            : null,
+          pressed ? styles.pressed : null,
+        ]}
+      >
+        <View style={styles.main}>
+          {/* A long title wraps onto a second line before it is cut (a narrow phone). */}
+          <Text numberOfLines={2} style={[styles.title, { color: theme.text }]}>
+            {taskTitle(task)}
+          </Text>
+          <Text numberOfLines={1} style={[styles.detail, { color: theme.muted }]}>
+            {taskProjectName(task)}
+          </Text>
         </View>
-      </View>
-    </Pressable>
+        <View style={styles.side}>
+          <StatusBadge theme={theme} status={task.status} testID="task-badge" />
+          <Text style={[styles.detail, { color: theme.muted }]}>
+            {priorityLabel(task.priority)}
+          </Text>
+          <View style={styles.buttons}>
+            <FocusTextButton
+              ref={editRef}
+              label="Düzenle"
+              accessibilityLabel={rowActionLabel("Düzenle", title)}
+              color={theme.accent}
+              testID="task-edit"
+              onPress={() => onEdit(task)}
+            />
+            <FocusTextButton
+              ref={deleteRef}
+              label="Sil"
+              accessibilityLabel={rowActionLabel("Sil", title)}
+              color={theme.danger}
+              testID="task-delete"
+              disabled={deleting}
+              onPress={() => onDelete(task)}
+            />
+          </View>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
@@ -103,6 +130,12 @@ export function BoardPill(props: { theme: Theme; label: string; count: number; t
       <Text style={[styles.boardCount, { color: theme.text }]}>{props.count}</Text>
     </View>
   );
+}
+
+// react-native-web leaves accessibilityState out of the page: there a choice is a toggle
+// button that says whether it is pressed.
+function chosenProps(chosen: boolean): Record<string, unknown> {
+  return Platform.OS === "web" ? { "aria-pressed": chosen } : {};
 }
 
 /** A row of choices; the chosen one has an accent border, an accent tint and accent text. */
@@ -130,6 +163,7 @@ export function OptionPills<T extends string>(props: {
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ selected: chosen }}
+            {...chosenProps(chosen)}
             onPress={() => props.onSelect(option)}
             style={({ pressed }) => [
               styles.pill,

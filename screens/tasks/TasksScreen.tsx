@@ -3,8 +3,13 @@
 // first ("Silme onayı") and cannot start a second delete of the task while one runs. A
 // failure that needs a login offers "Giriş yap" when the shell gives the screen a way to
 // log in.
-import { useCallback, useMemo, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+//
+// After a delete the focus goes to the next row's "Sil" (else the previous row's, else the
+// screen's heading) and "Silindi" is reported; after a save, "Görev kaydedildi", and the
+// focus goes to the saved task's "Düzenle" when its row is shown. A new task that is not
+// among the rows shown leaves the focus where the sheet gives it back, on "+ Görev".
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
 import {
   deleteTask,
@@ -15,17 +20,23 @@ import {
   type TaskFilter,
   type TaskItem,
 } from "../../api/tasks";
-import { Card, Screen, SectionHeader } from "../../ui";
+import { Card, Screen, SectionHeader, Spinner } from "../../ui";
 import { AccentRefreshControl } from "../../ui/AccentRefreshControl";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { spacing, type Theme } from "../../ui/theme";
 import { failureText, isLoginRequired } from "../errorText";
+import { focusOrigin } from "../focusOrigin";
 import { ListSearchInput } from "../ListSearchInput";
 import { recordKeys } from "../listKeys";
+import { listProps } from "../listRoles";
 import { LoadNotice } from "../LoadNotice";
+import { StatusLine } from "../StatusLine";
 import { TextButton } from "../TextButton";
+import { useFocusAfterRemoval } from "../useFocusAfterRemoval";
+import { useHeadingTarget } from "../useHeadingTarget";
 import { useListSearch } from "../useListSearch";
 import { useReloadOnSignal } from "../useReloadSignal";
+import { STATUS_DELETED, useStatusMessage } from "../useStatusMessage";
 import {
   DELETE_ACCEPT_LABEL,
   DELETE_CANCEL_LABEL,
@@ -34,11 +45,12 @@ import {
 } from "../confirmDelete";
 import { TaskEditorSheet } from "./TaskEditorSheet";
 import { boardCounts, indexTasks, TASK_DELETE_QUESTION, visibleTasks } from "./taskFormat";
-import { BoardPill, OptionPills, TaskRow } from "./TaskParts";
+import { BoardPill, OptionPills, TASK_DELETE_TARGET, TASK_EDIT_TARGET, TaskRow } from "./TaskParts";
 import { useTaskData } from "./useTaskData";
 import { useTaskEditor } from "./useTaskEditor";
 
 export const DELETE_ERROR = "Görev silinemedi.";
+export const SAVED_STATUS = "Görev kaydedildi";
 
 export interface TasksScreenProps {
   theme: Theme;
@@ -75,8 +87,21 @@ export function TasksScreen({ theme, onOpenTask, reloadSignal, onRequireLogin }:
   const clearDeleteFailure = useCallback(() => setDeleteFailure(null), []);
   const data = useTaskData(clearDeleteFailure);
   const { loadBoth, refresh } = data;
-  const editor = useTaskEditor({ reload: loadBoth, busy, setBusy });
-  const openEditor = editor.open;
+  const status = useStatusMessage();
+  const showStatus = status.show;
+  const { anchorRef: headingAnchor, heading } = useHeadingTarget();
+
+  // The keys of the loaded tasks, for the actions, which run past the draw they started in.
+  const loadedKeys = useRef<{ keys: WeakMap<object, string>; all: readonly string[] }>({
+    keys: new WeakMap(),
+    all: [],
+  });
+  // The sheet's opening: its task's row (none for a new task) and the focus it came from.
+  const opening = useRef<{ editing: boolean; rowKey: string | null; origin: unknown }>({
+    editing: false,
+    rowKey: null,
+    origin: null,
+  });
 
   useReloadOnSignal(reloadSignal, () => void loadBoth());
 
@@ -87,6 +112,45 @@ export function TasksScreen({ theme, onOpenTask, reloadSignal, onRequireLogin }:
   const keys = useMemo(() => recordKeys(data.tasks), [data.tasks]);
   const rows = useMemo(() => visibleTasks(data.tasks, filter, found), [data.tasks, filter, found]);
   const counts = boardCounts(data.board);
+  const rowKeys = useMemo(
+    () => rows.map((task, position) => keys.get(task) ?? `at:${position}`),
+    [rows, keys],
+  );
+  const rowFocus = useFocusAfterRemoval(rowKeys, heading);
+  const { register, snapshot, restore } = rowFocus;
+  useEffect(() => {
+    loadedKeys.current = { keys, all: data.tasks.map((task) => keys.get(task) ?? "") };
+  }, [keys, data.tasks]);
+
+  // The editor's reload runs only after a save succeeded.
+  const reloadAfterSave = useCallback(async () => {
+    const before = snapshot();
+    const loaded = new Set(loadedKeys.current.all);
+    const { editing, rowKey, origin } = opening.current;
+    await loadBoth();
+    showStatus(SAVED_STATUS);
+    restore({
+      // A new task is the row whose key the list did not hold before.
+      key: editing ? rowKey : (now) => now.find((key) => !loaded.has(key)) ?? null,
+      stay: TASK_EDIT_TARGET,
+      slot: TASK_EDIT_TARGET,
+      before,
+      origin,
+    });
+  }, [snapshot, loadBoth, showStatus, restore]);
+  const editor = useTaskEditor({ reload: reloadAfterSave, busy, setBusy });
+  const openEditor = editor.open;
+  const openEditorFor = useCallback(
+    (task?: TaskItem) => {
+      opening.current = {
+        editing: task !== undefined,
+        rowKey: task ? (loadedKeys.current.keys.get(task) ?? null) : null,
+        origin: focusOrigin(),
+      };
+      openEditor(task);
+    },
+    [openEditor],
+  );
 
   const markDeleting = useCallback((key: string, running: boolean) => {
     if (running) deleting.current.add(key);
@@ -96,7 +160,7 @@ export function TasksScreen({ theme, onOpenTask, reloadSignal, onRequireLogin }:
 
   // Deletes of different tasks may overlap; the busy flag clears as soon as any one ends.
   const removeTask = useCallback(
-    async (task: TaskItem) => {
+    async (task: TaskItem, rowKey: string | null, origin: unknown) => {
       const key = deleteKey(task);
       if (key !== null && deleting.current.has(key)) return;
       setDeleteFailure(null);
@@ -119,23 +183,34 @@ export function TasksScreen({ theme, onOpenTask, reloadSignal, onRequireLogin }:
           });
           return;
         }
+        const before = snapshot();
         await loadBoth();
+        showStatus(STATUS_DELETED);
+        restore({
+          key: rowKey,
+          stay: TASK_DELETE_TARGET,
+          slot: TASK_DELETE_TARGET,
+          before,
+          origin,
+        });
       } finally {
         markDeleting(key, false);
         setBusy(false);
       }
     },
-    [loadBoth, markDeleting],
+    [loadBoth, markDeleting, snapshot, showStatus, restore],
   );
   const onDelete = useCallback(
     (task: TaskItem) => {
       const key = deleteKey(task);
       if (key !== null && deleting.current.has(key)) return;
-      confirm(TASK_DELETE_QUESTION, () => void removeTask(task));
+      const rowKey = loadedKeys.current.keys.get(task) ?? null;
+      const origin = focusOrigin();
+      confirm(TASK_DELETE_QUESTION, () => void removeTask(task, rowKey, origin));
     },
     [confirm, removeTask],
   );
-  const onEdit = useCallback((task: TaskItem) => openEditor(task), [openEditor]);
+  const onEdit = useCallback((task: TaskItem) => openEditorFor(task), [openEditorFor]);
   const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   return (
@@ -146,26 +221,28 @@ export function TasksScreen({ theme, onOpenTask, reloadSignal, onRequireLogin }:
       }
       contentStyle={styles.content}
     >
-      <SectionHeader
-        theme={theme}
-        title="Görevler"
-        action={
-          <View style={styles.actions}>
-            <TextButton
-              label="Yenile"
-              color={theme.accent}
-              testID="tasks-refresh"
-              onPress={onRefresh}
-            />
-            <TextButton
-              label="+ Görev"
-              color={theme.accent}
-              testID="tasks-new"
-              onPress={() => openEditor()}
-            />
-          </View>
-        }
-      />
+      <View ref={headingAnchor}>
+        <SectionHeader
+          theme={theme}
+          title="Görevler"
+          action={
+            <View style={styles.actions}>
+              <TextButton
+                label="Yenile"
+                color={theme.accent}
+                testID="tasks-refresh"
+                onPress={onRefresh}
+              />
+              <TextButton
+                label="+ Görev"
+                color={theme.accent}
+                testID="tasks-new"
+                onPress={() => openEditorFor()}
+              />
+            </View>
+          }
+        />
+      </View>
       <Card theme={theme} variant="muted" style={styles.stack}>
         <ListSearchInput
           theme={theme}
@@ -192,9 +269,7 @@ export function TasksScreen({ theme, onOpenTask, reloadSignal, onRequireLogin }:
             />
           ))}
         </View>
-        {data.boardLoading ? (
-          <ActivityIndicator testID="tasks-board-loading" color={theme.accent} />
-        ) : null}
+        {data.boardLoading ? <Spinner theme={theme} testID="tasks-board-loading" /> : null}
         <LoadNotice
           theme={theme}
           error={data.boardError}
@@ -204,6 +279,7 @@ export function TasksScreen({ theme, onOpenTask, reloadSignal, onRequireLogin }:
         />
       </Card>
       <Card theme={theme} testID="tasks-list" style={styles.stack}>
+        <StatusLine theme={theme} status={status} testID="tasks-status" />
         {/* Where the user is looking when a row's "Sil" fails. */}
         <LoadNotice
           theme={theme}
@@ -212,9 +288,7 @@ export function TasksScreen({ theme, onOpenTask, reloadSignal, onRequireLogin }:
           onRequireLogin={onRequireLogin}
           testID="tasks-delete-error"
         />
-        {data.listLoading ? (
-          <ActivityIndicator testID="tasks-list-loading" color={theme.accent} />
-        ) : null}
+        {data.listLoading ? <Spinner theme={theme} testID="tasks-list-loading" /> : null}
         <LoadNotice
           theme={theme}
           error={data.listError}
@@ -222,12 +296,15 @@ export function TasksScreen({ theme, onOpenTask, reloadSignal, onRequireLogin }:
           onRequireLogin={onRequireLogin}
           testID="tasks-list-error"
         />
-        <View>
+        <View {...listProps()}>
           {rows.map((task, position) => {
             const key = deleteKey(task);
+            const rowKey = rowKeys[position]!;
             return (
               <TaskRow
-                key={keys.get(task) ?? `at:${position}`}
+                key={rowKey}
+                rowKey={rowKey}
+                register={register}
                 task={task}
                 theme={theme}
                 separated={position > 0}
