@@ -44,21 +44,9 @@ type Area =
  * ones it met. Empty the list once the screens' fixes have landed; a fault of the shell,
  * the login dialog, the portal selection or the shared views never belongs here.
  */
-const KNOWN_SCREEN_FAULTS: readonly { rule: string; area: Area }[] = [
-  // The screens' activity indicators have no name.
-  ...(
-    [
-      "dashboard",
-      "management",
-      "notifications",
-      "tasks",
-      "projects",
-      "crm",
-      "inventory",
-      "customer",
-    ] as const
-  ).map((area) => ({ rule: "aria-progressbar-name", area })),
-];
+// Faults of the screens' own markup that a scan may meet without failing (rule and area);
+// empty while every screen passes.
+const KNOWN_SCREEN_FAULTS: readonly { rule: string; area: Area }[] = [];
 
 interface Finding {
   rule: string;

@@ -4,9 +4,10 @@
 // card with the loading indicator and the load's notice. While the user types only the
 // count changes, so the rest is kept as it was drawn.
 import { memo, useMemo } from "react";
-import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { Card, SectionHeader } from "../../ui";
+import { Spinner } from "../../ui/Spinner";
 import { CardTop } from "../../ui/CardPieces";
 import { spacing, typography, type Theme } from "../../ui/theme";
 import { ListSearchInput } from "../ListSearchInput";
@@ -77,7 +78,7 @@ function LongListHeaderView(props: LongListHeaderProps) {
       <CardTop theme={theme} testID={cardTestID}>
         {loading ? (
           <View style={styles.loadingRow}>
-            <ActivityIndicator testID={`${id}-loading`} color={theme.accent} />
+            <Spinner theme={theme} testID={`${id}-loading`} />
           </View>
         ) : null}
         <LoadNotice

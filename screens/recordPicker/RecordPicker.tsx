@@ -7,7 +7,6 @@
 // opened, and a picker is opened to be typed into at once.
 import { memo, useCallback, useMemo, useState } from "react";
 import {
-  ActivityIndicator,
   FlatList,
   Modal,
   PixelRatio,
@@ -19,6 +18,7 @@ import {
   type ListRenderItem,
 } from "react-native";
 
+import { Spinner } from "../../ui/Spinner";
 import { Backdrop } from "../../ui/Backdrop";
 import { dialogNameProps } from "../../ui/dialogName";
 import { radii, spacing, typography, type Theme } from "../../ui/theme";
@@ -138,7 +138,7 @@ function PickerBody({ theme, texts, list, loading, error, onPick, testID }: Reco
         onSearch={setSearch}
       />
       <LoadNotice theme={theme} error={error ?? null} testID={`${testID}-error`} />
-      {loading ? <ActivityIndicator color={theme.accent} testID={`${testID}-loading`} /> : null}
+      {loading ? <Spinner theme={theme} testID={`${testID}-loading`} /> : null}
       {empty ? (
         <Text testID={`${testID}-empty`} style={[styles.empty, { color: theme.muted }]}>
           {texts.emptyText}
