@@ -15,7 +15,7 @@ import { type CrmEditor, type CrmLinks } from "./useCrmEditor";
 
 export function CrmRecordEditor(props: { theme: Theme; editor: CrmEditor; links: CrmLinks }) {
   const { theme, editor, links } = props;
-  const { form, saving, setField } = editor;
+  const { form, fieldErrors, saving, setField } = editor;
 
   const items = useMemo<EditorSheetItem[]>(
     () =>
@@ -28,6 +28,9 @@ export function CrmRecordEditor(props: { theme: Theme; editor: CrmEditor; links:
           onChangeText: (text: string) => setField(field.name, text),
           keyboardType: field.numeric ? "numeric" : "default",
           multiline: field.multiline,
+          error: Object.prototype.hasOwnProperty.call(fieldErrors, field.name)
+            ? fieldErrors[field.name]
+            : null,
         };
         const { link, options } = field;
         if (link !== undefined) {
@@ -68,7 +71,7 @@ export function CrmRecordEditor(props: { theme: Theme; editor: CrmEditor; links:
         }
         return [input];
       }),
-    [form, setField, links, theme],
+    [form, fieldErrors, setField, links, theme],
   );
 
   return (

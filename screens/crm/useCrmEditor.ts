@@ -1,7 +1,8 @@
 // The CRM record editor: the kinds' forms and payloads on the shared editor sequence
 // (`useRecordEditor`): one save at a time, whose outcome applies only to the opening of the
-// sheet it started in.
-import { useCallback, useMemo } from "react";
+// sheet it started in. The fields the back end names in its refusal show their own
+// messages under their inputs until that input is edited or the next save starts.
+import { useCallback, useMemo, useRef, useState } from "react";
 
 import {
   createCrmCustomer,
@@ -27,6 +28,7 @@ import {
   type CrmPayload,
 } from "./crmDrafts";
 import { resolveErrorMessage } from "../editorValues";
+import { fieldErrorsOf } from "../fieldErrors";
 import {
   createLinkList,
   customerEntry,
@@ -39,12 +41,26 @@ import { type CrmRecord, type CrmTab } from "./crmFormat";
 
 export const SAVE_FALLBACK = "İşlem başarısız. Yetki veya alan hatası olabilir.";
 
+const NO_FIELD_ERRORS: Readonly<Record<string, string>> = {};
+
+/** The refused members by the draft's input names: `customer_id` is `customerId`. */
+export function crmFieldErrors(error: unknown): Record<string, string> {
+  // No prototype: a member named "__proto__" is a name like any other.
+  const errors = Object.create(null) as Record<string, string>;
+  for (const [member, message] of Object.entries(fieldErrorsOf(error))) {
+    errors[member.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase())] = message;
+  }
+  return errors;
+}
+
 export interface CrmEditorState {
   visible: boolean;
   /** From the opening until the closed sheet has left the screen. */
   onScreen: boolean;
   form: CrmForm;
   formError: string | null;
+  /** The back end's message for each input it refused in the last save, by input name. */
+  fieldErrors: Readonly<Record<string, string>>;
   saving: boolean;
 }
 
@@ -88,10 +104,22 @@ export function useCrmEditor(options: {
   onCreated?: (kind: CrmTab, id: number | string) => void;
 }): CrmEditor {
   const { reload, requireLogin, onCreated } = options;
+  const [fieldErrors, setFieldErrors] = useState(NO_FIELD_ERRORS);
+  // Counts the openings: a refusal marks the inputs only of the opening its save began in.
+  const opening = useRef(0);
+  const send = useCallback(async (form: CrmForm, payload: CrmPayload) => {
+    const startedIn = opening.current;
+    try {
+      return await sendForm(form, payload);
+    } catch (error) {
+      if (opening.current === startedIn) setFieldErrors(crmFieldErrors(error));
+      throw error;
+    }
+  }, []);
   const editor = useRecordEditor<CrmForm, CrmPayload>({
     initial: useCallback(() => formFor("customers"), []),
     build: useCallback((form: CrmForm) => buildPayload(form, todayIsoDate()), []),
-    send: sendForm,
+    send,
     isNew: isNewForm,
     reload: useCallback((form: CrmForm) => reload(form.kind), [reload]),
     failureMessage: useCallback(
@@ -108,16 +136,28 @@ export function useCrmEditor(options: {
     ),
     clearErrorOnSave: true,
   });
-  const { open: openForm, update } = editor;
+  const { open: openForm, update, save: saveForm } = editor;
 
   const open = useCallback(
-    (kind: CrmTab, record?: unknown) => openForm(formFor(kind, record)),
+    (kind: CrmTab, record?: unknown) => {
+      opening.current += 1;
+      setFieldErrors(NO_FIELD_ERRORS);
+      openForm(formFor(kind, record));
+    },
     [openForm],
   );
   const setField = useCallback(
-    (name: string, value: string) => update((current) => withField(current, name, value)),
+    (name: string, value: string) => {
+      setFieldErrors((current) => withoutField(current, name));
+      update((current) => withField(current, name, value));
+    },
     [update],
   );
+  // Like the form error, the inputs' errors go as the save starts.
+  const save = useCallback(() => {
+    setFieldErrors(NO_FIELD_ERRORS);
+    return saveForm();
+  }, [saveForm]);
 
   // The same object while the shared editor's is the same: the screen draws the sheet
   // again only when it changes.
@@ -127,15 +167,27 @@ export function useCrmEditor(options: {
       onScreen: editor.onScreen,
       form: editor.form,
       formError: editor.formError,
+      fieldErrors,
       saving: editor.saving,
       open,
       close: editor.close,
       dismissed: editor.dismissed,
-      save: editor.save,
+      save,
       setField,
     }),
-    [editor, open, setField],
+    [editor, fieldErrors, open, save, setField],
   );
+}
+
+/** The errors without the edited input's: the same object when it had none. */
+function withoutField(
+  errors: Readonly<Record<string, string>>,
+  name: string,
+): Readonly<Record<string, string>> {
+  if (!Object.prototype.hasOwnProperty.call(errors, name)) return errors;
+  const rest = { ...errors };
+  delete rest[name];
+  return rest;
 }
 
 function isNewForm(form: CrmForm): boolean {

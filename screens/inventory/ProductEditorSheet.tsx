@@ -9,7 +9,7 @@ import { type ProductEditor } from "./useProductEditor";
 
 export function ProductEditorSheet(props: { theme: Theme; editor: ProductEditor }) {
   const { theme, editor } = props;
-  const { draft, setField, save } = editor;
+  const { draft, fieldErrors, setField, save } = editor;
 
   const items = useMemo<EditorSheetItem[]>(
     () =>
@@ -19,8 +19,9 @@ export function ProductEditorSheet(props: { theme: Theme; editor: ProductEditor 
         value: draft[field.name],
         onChangeText: (text: string) => setField(field.name, text),
         keyboardType: field.numeric ? "numeric" : "default",
+        error: fieldErrors[field.name] ?? null,
       })),
-    [draft, setField],
+    [draft, fieldErrors, setField],
   );
 
   return (

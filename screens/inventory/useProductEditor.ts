@@ -1,10 +1,13 @@
 // The product editor: the product draft and payload on the shared editor sequence
 // (`useRecordEditor`): one save at a time, whose outcome applies only to the opening of the
-// sheet it started in. A failed save asks for no login.
-import { useCallback, useMemo } from "react";
+// sheet it started in. A failed save asks for no login. The fields the back end names in
+// its refusal show their own messages under their inputs until that input is edited or
+// the next save has ended.
+import { useCallback, useMemo, useRef, useState } from "react";
 
 import { createProduct, updateProduct, type ProductPayload } from "../../api/products";
 import { resolveErrorMessage } from "../editorValues";
+import { fieldErrorsOf } from "../fieldErrors";
 import { useRecordEditor } from "../useRecordEditor";
 import {
   buildProductPayload,
@@ -17,12 +20,37 @@ import {
 
 export const SAVE_FALLBACK = "Ürün kaydı başarısız oldu.";
 
+export type ProductFieldErrors = Partial<Record<ProductDraftField, string>>;
+
+const NO_FIELD_ERRORS: ProductFieldErrors = {};
+
+/** The back end's members (`default_price`) by the draft's inputs (`defaultPrice`). */
+const BACKEND_MEMBERS: Readonly<Record<ProductDraftField, string>> = {
+  name: "name",
+  sku: "sku",
+  defaultPrice: "default_price",
+  vatRate: "vat_rate",
+  stock: "stock",
+};
+
+export function productFieldErrors(error: unknown): ProductFieldErrors {
+  const messages = fieldErrorsOf(error);
+  const errors: ProductFieldErrors = {};
+  for (const [field, member] of Object.entries(BACKEND_MEMBERS) as [ProductDraftField, string][]) {
+    const message = messages[member];
+    if (message !== undefined) errors[field] = message;
+  }
+  return errors;
+}
+
 export interface ProductEditor {
   visible: boolean;
   /** From the opening until the closed sheet has left the screen. */
   onScreen: boolean;
   draft: ProductDraft;
   formError: string | null;
+  /** The back end's message for each input it refused in the last save. */
+  fieldErrors: ProductFieldErrors;
   saving: boolean;
   open: (product?: unknown) => void;
   close: () => void;
@@ -39,10 +67,30 @@ export function useProductEditor(options: {
   onCreated?: (id: number | string) => void;
 }): ProductEditor {
   const { reload, onCreated } = options;
+  const [fieldErrors, setFieldErrors] = useState<ProductFieldErrors>(NO_FIELD_ERRORS);
+  // Counts the openings: a refusal marks the inputs only of the opening its save began in.
+  const opening = useRef(0);
+  const build = useCallback((draft: ProductDraft) => {
+    const built = buildProductPayload(draft);
+    // Stopped before sending: the back end's earlier words no longer hold.
+    if ("error" in built) setFieldErrors(NO_FIELD_ERRORS);
+    return built;
+  }, []);
+  const send = useCallback(async (draft: ProductDraft, payload: ProductPayload) => {
+    const startedIn = opening.current;
+    try {
+      const saved = await sendDraft(draft, payload);
+      if (opening.current === startedIn) setFieldErrors(NO_FIELD_ERRORS);
+      return saved;
+    } catch (error) {
+      if (opening.current === startedIn) setFieldErrors(productFieldErrors(error));
+      throw error;
+    }
+  }, []);
   const editor = useRecordEditor<ProductDraft, ProductPayload>({
     initial: emptyDraft,
-    build: buildProductPayload,
-    send: sendDraft,
+    build,
+    send,
     isNew: isNewDraft,
     reload,
     failureMessage: productSaveFailure,
@@ -56,13 +104,18 @@ export function useProductEditor(options: {
   const { open: openDraft, update } = editor;
 
   const open = useCallback(
-    (product?: unknown) =>
-      openDraft(product === undefined || product === null ? emptyDraft() : mapDraft(product)),
+    (product?: unknown) => {
+      opening.current += 1;
+      setFieldErrors(NO_FIELD_ERRORS);
+      openDraft(product === undefined || product === null ? emptyDraft() : mapDraft(product));
+    },
     [openDraft],
   );
   const setField = useCallback(
-    (field: ProductDraftField, value: string) =>
-      update((current) => withField(current, field, value)),
+    (field: ProductDraftField, value: string) => {
+      setFieldErrors((current) => withoutField(current, field));
+      update((current) => withField(current, field, value));
+    },
     [update],
   );
 
@@ -74,6 +127,7 @@ export function useProductEditor(options: {
       onScreen: editor.onScreen,
       draft: editor.form,
       formError: editor.formError,
+      fieldErrors,
       saving: editor.saving,
       open,
       close: editor.close,
@@ -81,8 +135,19 @@ export function useProductEditor(options: {
       save: editor.save,
       setField,
     }),
-    [editor, open, setField],
+    [editor, fieldErrors, open, setField],
   );
+}
+
+/** The errors without the edited input's: the same object when it had none. */
+function withoutField<K extends string>(
+  errors: Partial<Record<K, string>>,
+  field: K,
+): Partial<Record<K, string>> {
+  if (errors[field] === undefined) return errors;
+  const rest = { ...errors };
+  delete rest[field];
+  return rest;
 }
 
 function isNewDraft(draft: ProductDraft): boolean {

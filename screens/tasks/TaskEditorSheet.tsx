@@ -24,7 +24,7 @@ import { type TaskEditor } from "./useTaskEditor";
 
 export function TaskEditorSheet(props: { theme: Theme; editor: TaskEditor; busy: boolean }) {
   const { theme, editor, busy } = props;
-  const { draft, change, projects } = editor;
+  const { draft, fieldErrors, change, projects } = editor;
 
   const items = useMemo<EditorSheetItem[]>(
     () => [
@@ -34,6 +34,7 @@ export function TaskEditorSheet(props: { theme: Theme; editor: TaskEditor; busy:
         keyboardType: "numeric",
         value: projectText(draft.project_id),
         onChangeText: (text) => change({ project_id: parseProjectText(text) }),
+        error: fieldErrors.project_id ?? null,
       },
       {
         name: "project-link",
@@ -56,6 +57,7 @@ export function TaskEditorSheet(props: { theme: Theme; editor: TaskEditor; busy:
         placeholder: "Başlık",
         value: typeof draft.title === "string" ? draft.title : "",
         onChangeText: (text) => change({ title: text }),
+        error: fieldErrors.title ?? null,
       },
       {
         name: "description",
@@ -64,6 +66,7 @@ export function TaskEditorSheet(props: { theme: Theme; editor: TaskEditor; busy:
         minHeight: 100,
         value: typeof draft.description === "string" ? draft.description : "",
         onChangeText: (text) => change({ description: text }),
+        error: fieldErrors.description ?? null,
       },
       {
         name: "status",
@@ -108,9 +111,19 @@ export function TaskEditorSheet(props: { theme: Theme; editor: TaskEditor; busy:
         keyboardType: "numeric",
         value: assigneeText(draft.assignee_id),
         onChangeText: (text) => change({ assignee_id: parseAssigneeText(text) }),
+        error: fieldErrors.assignee_id ?? null,
       },
     ],
-    [draft, change, theme, projects.list, projects.opened, projects.loading, projects.error],
+    [
+      draft,
+      fieldErrors,
+      change,
+      theme,
+      projects.list,
+      projects.opened,
+      projects.loading,
+      projects.error,
+    ],
   );
 
   return (

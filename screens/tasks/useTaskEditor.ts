@@ -3,12 +3,15 @@
 // late success still reloads the lists but leaves the new sheet open, and a late failure
 // keeps its message off it. A save runs once however many presses of "Kaydet" arrive
 // before the next draw. The project picker's list is asked for when the picker is first
-// opened (once more after a failed load), and kept while the screen lives.
+// opened (once more after a failed load), and kept while the screen lives. The fields the
+// back end names in its refusal show their own messages under their inputs until that
+// input is edited or the next save has ended.
 import { useCallback, useMemo, useRef, useState } from "react";
 
 import { fetchProjectList, type ProjectItem } from "../../api/projects";
 import { createTask, updateTask, type TaskDraft, type TaskItem } from "../../api/tasks";
 import { failureText } from "../errorText";
+import { fieldErrorsOf } from "../fieldErrors";
 import { createLinkList, projectEntry, type LinkList } from "../recordPicker/linkedRecords";
 import { useLoad } from "../useLoad";
 import {
@@ -32,12 +35,47 @@ export interface TaskProjects {
   opened: () => void;
 }
 
+/** The draft's members that have an input: the back end refuses them by these names. */
+export type TaskInputField = "project_id" | "title" | "description" | "assignee_id";
+
+export type TaskFieldErrors = Partial<Record<TaskInputField, string>>;
+
+const TASK_INPUT_FIELDS: readonly TaskInputField[] = [
+  "project_id",
+  "title",
+  "description",
+  "assignee_id",
+];
+
+const NO_FIELD_ERRORS: TaskFieldErrors = {};
+
+export function taskFieldErrors(error: unknown): TaskFieldErrors {
+  const messages = fieldErrorsOf(error);
+  const errors: TaskFieldErrors = {};
+  for (const field of TASK_INPUT_FIELDS) {
+    const message = messages[field];
+    if (message !== undefined) errors[field] = message;
+  }
+  return errors;
+}
+
+/** The errors without those of the edited members: the same object when they had none. */
+function withoutFields(errors: TaskFieldErrors, patch: Partial<TaskDraft>): TaskFieldErrors {
+  const edited = TASK_INPUT_FIELDS.filter((field) => field in patch && errors[field] !== undefined);
+  if (edited.length === 0) return errors;
+  const rest = { ...errors };
+  for (const field of edited) delete rest[field];
+  return rest;
+}
+
 export interface TaskEditor {
   visible: boolean;
   /** The task being edited; null for a new task. */
   editing: TaskItem | null;
   draft: TaskDraft;
   error: string | null;
+  /** The back end's message for each input it refused in the last save. */
+  fieldErrors: TaskFieldErrors;
   open: (task?: TaskItem) => void;
   close: () => void;
   change: (patch: Partial<TaskDraft>) => void;
@@ -96,6 +134,7 @@ export function useTaskEditor(options: {
   const [editing, setEditing] = useState<TaskItem | null>(null);
   const [draft, setDraft] = useState<TaskDraft>(newTaskDraft);
   const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<TaskFieldErrors>(NO_FIELD_ERRORS);
   // Counts the openings of the sheet; a save belongs to the opening it started in.
   const opening = useRef(0);
   const shownOpening = useRef<number | null>(null);
@@ -109,6 +148,7 @@ export function useTaskEditor(options: {
     setEditing(task ?? null);
     setDraft(task ? draftFromTask(task) : newTaskDraft());
     setError(null);
+    setFieldErrors(NO_FIELD_ERRORS);
     setVisible(true);
   }, []);
 
@@ -119,6 +159,7 @@ export function useTaskEditor(options: {
   }, []);
 
   const change = useCallback((patch: Partial<TaskDraft>) => {
+    setFieldErrors((current) => withoutFields(current, patch));
     setDraft((current) => ({ ...current, ...patch }));
   }, []);
 
@@ -127,6 +168,7 @@ export function useTaskEditor(options: {
     const stop = draftError(draft);
     if (stop !== null) {
       setError(stop);
+      setFieldErrors(NO_FIELD_ERRORS);
       return;
     }
     saving.current = true;
@@ -145,7 +187,10 @@ export function useTaskEditor(options: {
         }
       } catch (failure) {
         console.warn("Görev kaydedilemedi", failure);
-        if (stillShown()) setError(failureText(failure, SAVE_FAILED_MESSAGE, "fallback"));
+        if (stillShown()) {
+          setError(failureText(failure, SAVE_FAILED_MESSAGE, "fallback"));
+          setFieldErrors(taskFieldErrors(failure));
+        }
         return;
       }
       await reload();
@@ -156,5 +201,5 @@ export function useTaskEditor(options: {
     }
   }, [busy, draft, editing, reload, setBusy, close]);
 
-  return { visible, editing, draft, error, open, close, change, save, projects };
+  return { visible, editing, draft, error, fieldErrors, open, close, change, save, projects };
 }
