@@ -301,3 +301,61 @@ describe("editor", () => {
     },
   );
 });
+
+describe("status line", () => {
+  const status = () => screen.queryByTestId("crm-status");
+  // The report waits until the sheet or dialog has gone.
+  const settleModals = () => act(() => jest.advanceTimersByTime(500));
+
+  test("a save reports Kaydedildi for a few seconds once the sheet has gone", async () => {
+    api.updateCrmCustomer.mockResolvedValue({});
+    renderScreen("customers");
+    fireEvent.press(await screen.findByLabelText("Düzenle: Acar Ltd"));
+    fireEvent.press(screen.getByTestId("crm-save"));
+    await waitFor(() => expect(screen.queryByTestId("crm-editor")).toBeNull());
+    expect(status()).toBeNull();
+
+    settleModals();
+    expect(status()).toHaveTextContent("Kaydedildi");
+    act(() => jest.advanceTimersByTime(4000));
+    expect(status()).toBeNull();
+  });
+
+  test("a confirmed delete reports Silindi", async () => {
+    answerConfirmation("Sil");
+    api.deleteCrmPayment.mockResolvedValue(undefined);
+    renderScreen("payments");
+    fireEvent.press(await screen.findByLabelText("Sil: Tahsilat • 150"));
+    await waitFor(() => expect(api.fetchCrmPayments).toHaveBeenCalledTimes(2));
+
+    settleModals();
+    expect(status()).toHaveTextContent("Silindi");
+  });
+
+  test.each([
+    [
+      "a failed save",
+      async () => {
+        api.updateCrmCustomer.mockRejectedValue(new RequestV1Error("Olmadı.", 400, null));
+        renderScreen("customers");
+        fireEvent.press(await screen.findByLabelText("Düzenle: Acar Ltd"));
+        fireEvent.press(screen.getByTestId("crm-save"));
+        expect(await screen.findByText("Olmadı.")).toBeTruthy();
+      },
+    ],
+    [
+      "a failed delete",
+      async () => {
+        answerConfirmation("Sil");
+        api.deleteCrmPayment.mockRejectedValue(new RequestV1Error("Olmadı.", 500, null));
+        renderScreen("payments");
+        fireEvent.press(await screen.findByLabelText("Sil: Tahsilat • 150"));
+        expect(await screen.findByText("Olmadı.")).toBeTruthy();
+      },
+    ],
+  ])("%s reports nothing", async (_name, run) => {
+    await run();
+    settleModals();
+    expect(status()).toBeNull();
+  });
+});

@@ -12,6 +12,8 @@ import { createIndexCache } from "../listIndex";
 import { LongList, type LongListHead, type RevealTarget } from "../longList/LongList";
 import { useLatestCallback } from "../longList/useLatestCallback";
 import { useReloadOnSignal } from "../useReloadSignal";
+import { StatusLine } from "../StatusLine";
+import { STATUS_DELETED, STATUS_SAVED, useStatusMessage } from "../useStatusMessage";
 import { DELETE_CONFIRM_TITLE, useDeleteConfirmation } from "../confirmDelete";
 import { indexCrmRecords } from "./crmFilter";
 import {
@@ -82,7 +84,18 @@ export function CrmCoreScreen({
   const onCreated = useCallback((kind: CrmTab, id: number | string) => {
     setCreated({ kind, id });
   }, []);
-  const editor = useCrmEditor({ reload: load, requireLogin, onCreated });
+  // A save or delete is reported on the status line once its sheet or dialog has gone.
+  const status = useStatusMessage();
+  const showStatus = status.show;
+  // The editor reloads only after a save succeeded.
+  const reloadAfterSave = useCallback(
+    async (kind: CrmTab) => {
+      await load(kind);
+      showStatus(STATUS_SAVED);
+    },
+    [load, showStatus],
+  );
+  const editor = useCrmEditor({ reload: reloadAfterSave, requireLogin, onCreated });
   const links = useCrmLinks(lists);
   const openEditor = editor.open;
 
@@ -91,9 +104,13 @@ export function CrmCoreScreen({
   const askDelete = useCallback(
     (kind: CrmTab, record: CrmRecord) => {
       if (!isDeletable(kind)) return;
-      confirmDelete(deleteConfirmMessage(kind), () => void deleteRecord(kind, record));
+      confirmDelete(deleteConfirmMessage(kind), () => {
+        void deleteRecord(kind, record).then((deleted) => {
+          if (deleted) showStatus(STATUS_DELETED);
+        });
+      });
     },
-    [confirmDelete, deleteRecord],
+    [confirmDelete, deleteRecord, showStatus],
   );
 
   const renderRow = useCallback(
@@ -135,6 +152,7 @@ export function CrmCoreScreen({
 
   return (
     <Screen theme={theme} scrollable={false}>
+      <StatusLine theme={theme} status={status} testID="crm-status" />
       <LongList
         theme={theme}
         testIDPrefix="crm"

@@ -37,7 +37,8 @@ export interface CrmLists {
   load: (kind: CrmTab) => Promise<void>;
   loadAll: () => Promise<void>;
   refresh: () => Promise<void>;
-  deleteRecord: (kind: "payments" | "productions", record: CrmRecord) => Promise<void>;
+  /** Resolves true once the record is deleted (and its list reloaded). */
+  deleteRecord: (kind: "payments" | "productions", record: CrmRecord) => Promise<boolean>;
 }
 
 function useKindList(kind: CrmTab, requireLogin: () => void): Load<CrmRecord[]> {
@@ -96,9 +97,10 @@ export function useCrmLists(requireLogin: () => void): CrmLists {
       } catch (error) {
         // A failed delete asks for no login and writes nothing to the log.
         setErrors[kind](resolveErrorMessage(error, deleteFallback(kind)));
-        return;
+        return false;
       }
       await loads[kind]();
+      return true;
     },
     [loads, setErrors],
   );

@@ -167,3 +167,25 @@ describe("editor", () => {
     },
   );
 });
+
+describe("status line", () => {
+  const status = () => screen.queryByTestId("inventory-status");
+
+  test("a save reports Kaydedildi once the sheet has gone; a failed one reports nothing", async () => {
+    api.updateProduct
+      .mockRejectedValueOnce(new RequestV1Error("Gönderilen veriler geçersiz.", 400, null))
+      .mockResolvedValueOnce({ id: 1 });
+    render(<InventoryScreen theme={lightTheme} />);
+    fireEvent.press(await screen.findByRole("button", { name: "Düzenle: Çelik Vida M8 x 40" }));
+    fireEvent.press(screen.getByTestId("inventory-save"));
+    expect(await screen.findByText("Gönderilen veriler geçersiz.")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(status()).toBeNull();
+
+    fireEvent.press(screen.getByTestId("inventory-save"));
+    await waitFor(() => expect(screen.queryByTestId("inventory-editor")).toBeNull());
+    expect(status()).toBeNull();
+    act(() => jest.advanceTimersByTime(500));
+    expect(status()).toHaveTextContent("Kaydedildi");
+  });
+});

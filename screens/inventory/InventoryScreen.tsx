@@ -12,6 +12,8 @@ import { LongList, type LongListHead, type RevealTarget } from "../longList/Long
 import { useLatestCallback } from "../longList/useLatestCallback";
 import { useLoad } from "../useLoad";
 import { useReloadOnSignal } from "../useReloadSignal";
+import { StatusLine } from "../StatusLine";
+import { STATUS_SAVED, useStatusMessage } from "../useStatusMessage";
 import { indexProducts, productRecords, type ProductRecord } from "./productFormat";
 import { ProductEditorSheet } from "./ProductEditorSheet";
 import { ProductRow } from "./ProductRow";
@@ -60,9 +62,14 @@ export function InventoryScreen({ theme, onRequireLogin, reloadSignal }: Invento
   // A new product is brought into view once the list has been reloaded.
   const [created, setCreated] = useState<RevealTarget<"products"> | null>(null);
   const onCreated = useCallback((id: number | string) => setCreated({ kind: "products", id }), []);
+  // A save is reported on the status line once the sheet has gone.
+  const status = useStatusMessage();
+  const showStatus = status.show;
+  // The editor reloads only after a save succeeded.
   const reload = useCallback(async () => {
     await loadNow();
-  }, [loadNow]);
+    showStatus(STATUS_SAVED);
+  }, [loadNow, showStatus]);
   const editor = useProductEditor({ reload, onCreated });
   const openEditor = editor.open;
 
@@ -84,6 +91,7 @@ export function InventoryScreen({ theme, onRequireLogin, reloadSignal }: Invento
 
   return (
     <Screen theme={theme} scrollable={false}>
+      <StatusLine theme={theme} status={status} testID="inventory-status" />
       <LongList
         theme={theme}
         testIDPrefix="inventory"
