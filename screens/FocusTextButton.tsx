@@ -1,11 +1,9 @@
 // A text button like TextButton that can be a focus target after an action (it takes a
 // ref) and, on the web, keeps the focus while it is disabled (useFocusableWhileDisabled):
 // the rows' "Sil" and "Okundu", "Tümünü Oku".
-import { Pressable, StyleSheet, Text, type View } from "react-native";
+import { Pressable, Text, type View } from "react-native";
 
-import { keyedStyles } from "../ui/themedStyles";
-import { spacing, typography } from "../ui/theme";
-import { type TextButtonProps } from "./TextButton";
+import { colorStyles, textButtonStyles, type TextButtonProps } from "./TextButton";
 import { useFocusableWhileDisabled } from "./useFocusableWhileDisabled";
 
 export interface FocusTextButtonProps extends TextButtonProps {
@@ -46,12 +44,4 @@ export function FocusTextButton({
   );
 }
 
-const colorStyles = keyedStyles((color: string) => ({ text: { color } }));
-
-// The measures of TextButton.
-const styles = StyleSheet.create({
-  button: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
-  pressed: { opacity: 0.6 },
-  disabled: { opacity: 0.5 },
-  text: { fontSize: typography.body - 1, fontWeight: "600" },
-});
+const styles = textButtonStyles;

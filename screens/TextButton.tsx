@@ -43,11 +43,13 @@ export function TextButton({
 }
 
 // One small sheet per colour: the buttons take their colour from the theme.
-const colorStyles = keyedStyles((color: string) => ({ text: { color } }));
+// Shared with FocusTextButton, which draws the same button.
+export const colorStyles = keyedStyles((color: string) => ({ text: { color } }));
 
-const styles = StyleSheet.create({
+export const textButtonStyles = StyleSheet.create({
   button: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.5 },
-  text: { fontSize: typography.body - 1, fontWeight: "600" },
+  text: { fontSize: typography.label, fontWeight: "600" },
 });
+const styles = textButtonStyles;
