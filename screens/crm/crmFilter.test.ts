@@ -76,6 +76,20 @@ describe("search lines of the other kinds", () => {
     expect(ids(filterPayments(payments, "müşteri #4"))).toEqual([]);
   });
 
+  test.each([
+    ["TAHSİLAT", [1]],
+    ["ödeme", [2]],
+    ["inflow", [1]],
+    ["iade", [3]],
+  ])("a payment is found by its direction's code and by the row's word: %j", (search, found) => {
+    const payments = [
+      { id: 1, direction: "inflow", amount: 1 },
+      { id: 2, direction: "outflow", amount: 2 },
+      { id: 3, direction: "iade", amount: 3 },
+    ];
+    expect(ids(filterPayments(payments, search))).toEqual(found);
+  });
+
   test("productions: code, status and the order reference", () => {
     const productions = [
       { id: 1, code: "UR-1", status: "planned", order: 5 },

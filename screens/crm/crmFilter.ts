@@ -4,6 +4,7 @@ import { foldSearchText } from "../searchText";
 import { createListIndex, filterIndexed, type ListIndex } from "../listIndex";
 import {
   detailLineCount,
+  directionText,
   isEmptyPiece,
   resolveCustomerName,
   resolveOrderRef,
@@ -22,6 +23,12 @@ export {
   type ListIndex,
 } from "../listIndex";
 
+/** The row's word for a known direction code; nothing for any other value (it is searched as sent). */
+function shownDirection(direction: unknown): string | null {
+  const shown = directionText(direction);
+  return shown === textOf(direction) ? null : shown;
+}
+
 function searchFields(kind: CrmTab, record: CrmRecord): unknown[] {
   switch (kind) {
     case "customers":
@@ -35,7 +42,14 @@ function searchFields(kind: CrmTab, record: CrmRecord): unknown[] {
     case "orders":
       return [record.code, record.status, record.date, resolveCustomerName(record.customer)];
     case "payments":
-      return [record.direction, record.amount, record.date, resolveOrderRef(record.order)];
+      // The code as sent and the word the row shows for it ("inflow" and "Tahsilat").
+      return [
+        record.direction,
+        shownDirection(record.direction),
+        record.amount,
+        record.date,
+        resolveOrderRef(record.order),
+      ];
     case "productions":
       return [record.code, record.status, resolveOrderRef(record.order)];
   }
