@@ -9,7 +9,7 @@ import { Screen } from "../../ui";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { type Theme } from "../../ui/theme";
 import { createIndexCache } from "../listIndex";
-import { LongList, type LongListHead, type RevealTarget } from "../longList/LongList";
+import { LongList, type LongListHead, type RevealTarget, type RowSide } from "../longList/LongList";
 import { useLatestCallback } from "../longList/useLatestCallback";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { DELETE_CONFIRM_TITLE, useDeleteConfirmation } from "./confirmDelete";
@@ -24,7 +24,7 @@ import {
   type CrmTab,
 } from "./crmFormat";
 import { CrmRecordEditor } from "./CrmRecordEditor";
-import { CrmRow } from "./CrmRow";
+import { createCrmRowActions, CrmRow } from "./CrmRow";
 import { useCrmEditor } from "./useCrmEditor";
 import { useCrmLists } from "./useCrmLists";
 
@@ -95,18 +95,23 @@ export function CrmCoreScreen({
     [confirmDelete, deleteRecord],
   );
 
+  // Each record's press handlers are made once, on its row's first show.
+  const actionsOf = useMemo(
+    () => createCrmRowActions(openEditor, askDelete),
+    [openEditor, askDelete],
+  );
   const renderRow = useCallback(
-    (record: CrmRecord, at: number) => (
+    (record: CrmRecord, at: number, side: RowSide) => (
       <CrmRow
         kind={activeTab}
         record={record}
         theme={theme}
+        side={side}
         separated={at > 0}
-        onEdit={openEditor}
-        onDelete={askDelete}
+        actions={actionsOf(activeTab, record)}
       />
     ),
-    [activeTab, theme, openEditor, askDelete],
+    [activeTab, theme, actionsOf],
   );
 
   const onRefresh = useCallback(() => void refresh(), [refresh]);
