@@ -67,8 +67,11 @@ export function CrmCoreScreen({
   const login = useLatestCallback(onRequireLogin);
   const requireLogin = useCallback(() => login?.(), [login]);
 
-  // The four lists load together on the first show.
-  const { lists, refreshing, load, loadAll, refresh, deleteRecord } = useCrmLists(requireLogin);
+  // The first show loads the shown tab's list first, then the other three.
+  const { lists, refreshing, load, loadAll, refresh, deleteRecord } = useCrmLists(
+    requireLogin,
+    activeTab,
+  );
   useReloadOnSignal(reloadSignal, () => void loadAll());
   const shown = lists[activeTab];
 

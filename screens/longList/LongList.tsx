@@ -62,7 +62,7 @@ function LongListView<T extends DataRecord, K extends string>(props: LongListPro
 
   // Keys per loaded list: unique, and the same while a search narrows the list.
   const keys = useMemo(() => placeKeys(records), [records]);
-  const keyOf = useCallback((row: number) => keys[row] ?? `at:${row}`, [keys]);
+  const keyOf = useCallback((row: number) => keys(row), [keys]);
   const side = useRowSide(theme);
   const renderItem = useCallback<ListRenderItem<number>>(
     ({ item, index: at }) => renderRow(records[item] as T, at, side),
