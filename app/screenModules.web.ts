@@ -1,40 +1,37 @@
-// The screens the shell shows, for the web build: each screen's code is a script of its
-// own (the CRM and inventory screens share one), fetched when the screen is first shown,
-// so that the portal selection needs only the shell's. The shell shows them under a
-// Suspense boundary. Code that two of these scripts share goes into a script that the
-// page loads at its start: screens that share much are loaded together instead.
+// The screens the shell shows, for the web build: their code is one script of its own
+// (screenModules.bundle.ts), fetched when the first screen is shown, so that the portal
+// selection needs only the shell's script. The shell shows them under a Suspense boundary.
+// Once the page has started and is idle, the script is fetched ahead of the first screen.
 import { lazy, type ComponentType } from "react";
+
+import type * as ScreenModule from "./screenModules.bundle";
+
+type Screens = typeof ScreenModule;
+
+let screens: Promise<Screens> | null = null;
+
+function loadScreens(): Promise<Screens> {
+  screens ??= import("./screenModules.bundle");
+  return screens;
+}
 
 /** A screen whose module is loaded on its first render; later renders use it at once. */
 function onDemand<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
+  pick: (module: Screens) => ComponentType<Props>,
 ): ComponentType<Props> {
-  return lazy(() => load().then((component) => ({ default: component })));
+  return lazy(() => loadScreens().then((module) => ({ default: pick(module) })));
 }
 
-export const CrmCoreScreen = onDemand(() =>
-  import("./recordScreens").then((module) => module.CrmCoreScreen),
-);
-export const CustomerPortalScreen = onDemand(() =>
-  import("../screens/customer/CustomerPortalScreen").then((module) => module.CustomerPortalScreen),
-);
-export const DashboardScreen = onDemand(() =>
-  import("../screens/dashboard/DashboardScreen").then((module) => module.DashboardScreen),
-);
-export const InventoryScreen = onDemand(() =>
-  import("./recordScreens").then((module) => module.InventoryScreen),
-);
-export const ManagementScreen = onDemand(() =>
-  import("../screens/management/ManagementScreen").then((module) => module.ManagementScreen),
-);
-export const NotificationsScreen = onDemand(() =>
-  import("../screens/notifications/NotificationsScreen").then(
-    (module) => module.NotificationsScreen,
-  ),
-);
-export const ProjectsScreen = onDemand(() =>
-  import("../screens/projects/ProjectsScreen").then((module) => module.ProjectsScreen),
-);
-export const TasksScreen = onDemand(() =>
-  import("../screens/tasks/TasksScreen").then((module) => module.TasksScreen),
-);
+export const CrmCoreScreen = onDemand((module) => module.CrmCoreScreen);
+export const CustomerPortalScreen = onDemand((module) => module.CustomerPortalScreen);
+export const DashboardScreen = onDemand((module) => module.DashboardScreen);
+export const InventoryScreen = onDemand((module) => module.InventoryScreen);
+export const ManagementScreen = onDemand((module) => module.ManagementScreen);
+export const NotificationsScreen = onDemand((module) => module.NotificationsScreen);
+export const ProjectsScreen = onDemand((module) => module.ProjectsScreen);
+export const TasksScreen = onDemand((module) => module.TasksScreen);
+
+// The first idle time after the start, or three seconds at the latest.
+if (typeof requestIdleCallback === "function") {
+  requestIdleCallback(() => void loadScreens().catch(() => {}), { timeout: 3000 });
+}
