@@ -114,6 +114,21 @@ describe("loads", () => {
     await act(async () => {});
   });
 
+  test("another tab shown before the first tab's answer loads its list at once", async () => {
+    const shown = deferred<crm.CrmCustomerList>();
+    api.fetchCrmCustomers.mockImplementation(() => shown.promise);
+    const view = renderScreen("customers");
+    expect(api.fetchCrmOrders).not.toHaveBeenCalled();
+    view.rerender(<CrmCoreScreen theme={lightTheme} initialTab="orders" />);
+    expect(api.fetchCrmOrders).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText("CRM Siparişler")).toBeTruthy();
+    await act(async () => shown.resolve({ results: customers }));
+    // Each list once: the first tab's answer starts nothing more.
+    for (const fetch of [api.fetchCrmCustomers, api.fetchCrmOrders, api.fetchCrmProductions]) {
+      expect(fetch).toHaveBeenCalledTimes(1);
+    }
+  });
+
   test("without an initial tab the screen shows the customers", async () => {
     render(<CrmCoreScreen theme={lightTheme} />);
     expect(await screen.findByText("Acar Ltd")).toBeTruthy();

@@ -56,10 +56,13 @@ function useKindList(kind: CrmTab, first: CrmTab, requireLogin: () => void): Loa
   });
 }
 
-/** `first`: the tab shown when the screen is first shown, whose list loads first. */
-export function useCrmLists(requireLogin: () => void, first: CrmTab = "customers"): CrmLists {
+/**
+ * `shown`: the tab shown; the list of the tab of the first show loads first, the others
+ * once it has ended (or at once when another tab is shown before that).
+ */
+export function useCrmLists(requireLogin: () => void, shown: CrmTab = "customers"): CrmLists {
   // The tab of the first show, for the screen's life.
-  const [shownFirst] = useState(first);
+  const [shownFirst] = useState(shown);
   const customers = useKindList("customers", shownFirst, requireLogin);
   const orders = useKindList("orders", shownFirst, requireLogin);
   const payments = useKindList("payments", shownFirst, requireLogin);
@@ -88,21 +91,27 @@ export function useCrmLists(requireLogin: () => void, first: CrmTab = "customers
     [loads],
   );
 
+  // Whether the lists of the other tabs than the first shown have started loading.
+  const othersStarted = useRef(false);
+
   const loadAll = useCallback(async () => {
+    othersStarted.current = true;
     await Promise.all(CRM_KINDS.map((kind) => loads[kind]()));
   }, [loads]);
 
   // The first show: the shown list has started loading (useLoad); the others start once its
-  // load has ended and the rows it brought have been drawn.
-  const shownLoad = lists[shownFirst];
-  const othersStarted = useRef(false);
+  // load has ended and the rows it brought have been drawn, or as soon as another tab is
+  // shown.
+  const firstLoading = lists[shownFirst].loading;
   useEffect(() => {
-    if (othersStarted.current || shownLoad.loading) return;
+    if (othersStarted.current || (firstLoading && shown === shownFirst)) return;
     othersStarted.current = true;
-    afterNextPaint(() => {
+    const startOthers = () => {
       for (const kind of CRM_KINDS) if (kind !== shownFirst) void loads[kind]();
-    });
-  }, [shownLoad.loading, shownFirst, loads]);
+    };
+    if (shown === shownFirst) afterNextPaint(startOthers);
+    else startOthers();
+  }, [firstLoading, shown, shownFirst, loads]);
 
   const { refreshing, refresh } = useRefresh(loadAll);
 
