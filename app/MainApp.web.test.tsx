@@ -10,18 +10,6 @@ jest.mock("../api/customerPortal", () => ({ forgetCustomerCsrfToken: jest.fn() }
 jest.mock("../api/push", () => ({ initPushService: jest.fn(() => Promise.resolve()) }));
 
 const mockMounts = { crm: 0, dashboard: 0 };
-// The notifications screen's code fails to arrive while this is above zero.
-const mockFailures = { notifications: 0 };
-
-jest.mock("../screens/notifications/NotificationsScreen", () => {
-  if (mockFailures.notifications > 0) {
-    mockFailures.notifications -= 1;
-    throw new Error("Loading module NotificationsScreen.js failed.");
-  }
-  const { Text } = jest.requireActual("react-native");
-  return { NotificationsScreen: () => <Text testID="notifications-screen">bildirimler</Text> };
-});
-
 jest.mock("../screens/dashboard/DashboardScreen", () => {
   const { useEffect } = jest.requireActual("react");
   const { Text } = jest.requireActual("react-native");
@@ -85,27 +73,4 @@ test("the four CRM keys keep the one screen once it has arrived; a loaded screen
   select("home");
   expect(screen.getByTestId("dashboard-screen")).toBeTruthy();
   expect(mockMounts.dashboard).toBe(2);
-});
-
-test("a screen whose code fails to arrive shows the error inside the shell until a retry loads it", async () => {
-  const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
-  const error = jest.spyOn(console, "error").mockImplementation(() => {});
-  mockFailures.notifications = 2;
-  render(<MainApp />);
-  fireEvent.press(screen.getByTestId("select-management"));
-  await screen.findByTestId("dashboard-screen");
-  select("notifications");
-  expect(await screen.findByText("Ekran yüklenemedi.")).toBeTruthy();
-  expect(screen.getByTestId("hint-row").props.children).toBe("Yönetim Paneli / Bildirimler");
-
-  // The navigation still works; the failed screen is asked for again when it is shown
-  // again (failing once more here) and on retry.
-  select("home");
-  expect(screen.getByTestId("dashboard-screen")).toBeTruthy();
-  select("notifications");
-  expect(await screen.findByText("Ekran yüklenemedi.")).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Tekrar dene" })));
-  expect(await screen.findByTestId("notifications-screen")).toBeTruthy();
-  warn.mockRestore();
-  error.mockRestore();
 });

@@ -1,34 +1,46 @@
-// The screens the shell shows, for the web build: each screen's code is a script of its
-// own (the CRM and inventory screens share one), fetched when the screen is first shown,
-// so that the portal selection needs only the shell's. The shell shows them under a
-// Suspense boundary, inside a boundary that offers to retry a failed load. Code that two
-// of these scripts share goes into a script that the page loads at its start: screens
-// that share much are loaded together instead.
-import { onDemand } from "./onDemand";
+// The screens the shell shows, for the web build: their code is one script of its own
+// (screenModules.bundle.ts), fetched when the first screen is shown, so that the portal
+// selection needs only the shell's script. Screens loaded as scripts of their own would
+// put the code they share into a script that the page loads at its start. The shell shows
+// them under a Suspense boundary, inside a boundary that offers to retry a failed load.
+// Once the page has started and is idle, the script is fetched ahead of the first screen.
+import type { ComponentType } from "react";
 
-export const CrmCoreScreen = onDemand(() =>
-  import("./recordScreens").then((module) => module.CrmCoreScreen),
-);
-export const CustomerPortalScreen = onDemand(() =>
-  import("../screens/customer/CustomerPortalScreen").then((module) => module.CustomerPortalScreen),
-);
-export const DashboardScreen = onDemand(() =>
-  import("../screens/dashboard/DashboardScreen").then((module) => module.DashboardScreen),
-);
-export const InventoryScreen = onDemand(() =>
-  import("./recordScreens").then((module) => module.InventoryScreen),
-);
-export const ManagementScreen = onDemand(() =>
-  import("../screens/management/ManagementScreen").then((module) => module.ManagementScreen),
-);
-export const NotificationsScreen = onDemand(() =>
-  import("../screens/notifications/NotificationsScreen").then(
-    (module) => module.NotificationsScreen,
-  ),
-);
-export const ProjectsScreen = onDemand(() =>
-  import("../screens/projects/ProjectsScreen").then((module) => module.ProjectsScreen),
-);
-export const TasksScreen = onDemand(() =>
-  import("../screens/tasks/TasksScreen").then((module) => module.TasksScreen),
-);
+import { onDemand } from "./onDemand";
+import type * as ScreenModule from "./screenModules.bundle";
+
+type Screens = typeof ScreenModule;
+
+let screens: Promise<Screens> | null = null;
+
+function loadScreens(): Promise<Screens> {
+  if (screens === null) {
+    const loading = import("./screenModules.bundle");
+    screens = loading;
+    // A failed fetch is forgotten, so that "Tekrar dene" fetches the script again.
+    loading.catch(() => {
+      if (screens === loading) screens = null;
+    });
+  }
+  return screens;
+}
+
+function screen<Props extends object>(
+  pick: (module: Screens) => ComponentType<Props>,
+): ComponentType<Props> {
+  return onDemand(() => loadScreens().then(pick));
+}
+
+export const CrmCoreScreen = screen((module) => module.CrmCoreScreen);
+export const CustomerPortalScreen = screen((module) => module.CustomerPortalScreen);
+export const DashboardScreen = screen((module) => module.DashboardScreen);
+export const InventoryScreen = screen((module) => module.InventoryScreen);
+export const ManagementScreen = screen((module) => module.ManagementScreen);
+export const NotificationsScreen = screen((module) => module.NotificationsScreen);
+export const ProjectsScreen = screen((module) => module.ProjectsScreen);
+export const TasksScreen = screen((module) => module.TasksScreen);
+
+// The first idle time after the start, or three seconds at the latest.
+if (typeof requestIdleCallback === "function") {
+  requestIdleCallback(() => void loadScreens().catch(() => {}), { timeout: 3000 });
+}

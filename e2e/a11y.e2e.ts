@@ -412,13 +412,16 @@ test.describe("accessibility check (axe, WCAG 2.1 A/AA)", () => {
           await expect(login).toHaveCount(0);
         });
 
-        // The place of a screen whose code could not be loaded.
-        await page.route(/\/ProjectsScreen-[0-9a-f]+\.js$/, (route) =>
+        // The place of a screen whose code could not be loaded (the screens are one script).
+        await page.route(/\/screenModules-[0-9a-f]+\.js$/, (route) =>
           route.abort("connectionrefused"),
         );
+        // Without the script no screen loads, so none asks for the login.
         await page.goto(appUrl);
-        await openManagementPanel(page);
+        await page.getByTestId("select-management").click();
+        await expect(page.getByText("Ekran yüklenemedi.")).toBeVisible();
         await chooseScreen(page, "projects");
+        await expect(page.getByTestId("hint-row")).toHaveText("Yönetim Paneli / Projeler");
         await expect(page.getByText("Ekran yüklenemedi.")).toBeVisible();
         await scanner.scan("shell", "a screen whose code failed to load");
         scanner.expectClean(testInfo, 14);

@@ -1,9 +1,9 @@
 /* eslint-disable react-hooks/rules-of-hooks -- Playwright fixtures, not React */
-// The long lists build their search lines in idle time once their rows are drawn, so that
-// the first keystroke finds them ready. A minifier may drop code it takes for having no
+// The long lists build their search lines in idle time once their rows are drawn, and
+// note each character's lines, so that the first keystroke finds them ready. A minifier may drop code it takes for having no
 // effect, which Jest's unminified run cannot see: this checks the exported build. The list
 // marks the page's performance timeline when idle time has built every line, with the
-// lines' total length, which only lines really built add up to; and a search that has to
+// lines' total length and the characters noted, which only lines really built add up to; and a search that has to
 // build lines itself leaves a mark of its own, which the first keystroke must not leave.
 import { type Page } from "@playwright/test";
 
@@ -38,6 +38,7 @@ async function choose(page: Page, key: string) {
 interface MarkDetail {
   lines: number;
   characters?: number;
+  characterRows?: number;
 }
 
 function markDetails(page: Page, name: string): Promise<MarkDetail[]> {
@@ -99,10 +100,11 @@ test("the search lines are built in idle time after the rows, before the first k
       const lines = recordsOf(await answer.json()).map(list.line);
       expect(lines).toHaveLength(SEED_SIZE);
       const characters = lines.reduce((sum, line) => sum + line.length, 0);
+      const characterRows = new Set(lines.join("")).size;
 
       await expect
         .poll(() => markDetails(page, IDLE_LINES_MARK), { timeout: 15_000 })
-        .toEqual([{ lines: SEED_SIZE, characters }]);
+        .toEqual([{ lines: SEED_SIZE, characters, characterRows }]);
 
       // The first keystroke reads the lines built in idle time and builds none.
       const counts = [..."kmbvyzc"].map((char) => ({

@@ -4,7 +4,10 @@
 // of search lines that `buildSearchLines` fills, in idle time after the first rows (see
 // useListSearch) or, for lines not built by then, on the first search. Typing then scans
 // plain strings of one array: one pass, one array of kept places, and a search text that
-// holds the previous one scans only the previous result (`filterFrom`).
+// holds the previous one scans only the previous result (`filterFrom`). Once all lines are
+// built, idle time also notes for every character the places of the lines holding it
+// (`buildCharacterRows`): the first character typed into an empty search, the one search
+// that would scan every line, then reads its rows from there.
 import { normalizeSearch } from "./searchText";
 
 export interface ListIndex<T> {
@@ -16,6 +19,12 @@ export interface ListIndex<T> {
   readonly detailLines: Uint8Array;
   /** Every place, in order: the rows of an empty search. */
   readonly everyRow: readonly number[];
+  /** For each character of the lines, the places of the lines holding it, once all are noted. */
+  characterRows: ReadonlyMap<string, readonly number[]> | null;
+  /** How far the noting of `characterRows` has come (lines of `lines`). */
+  characterLines: number;
+  /** The rows of each character while they are noted. */
+  readonly pendingRows: Map<string, number[]>;
 }
 
 /**
@@ -36,7 +45,16 @@ export function createListIndex<T>(
     everyRow[at] = at;
     if (typeof detailLines !== "number") details[at] = detailLines(records[at] as T);
   }
-  return { records, lines, lineOf, detailLines: details, everyRow };
+  return {
+    records,
+    lines,
+    lineOf,
+    detailLines: details,
+    everyRow,
+    characterRows: null,
+    characterLines: 0,
+    pendingRows: new Map(),
+  };
 }
 
 /**
@@ -48,6 +66,37 @@ export function buildSearchLines<T>(index: ListIndex<T>, most = Infinity): numbe
   const start = lines.length;
   const end = Math.min(records.length, start + most);
   for (let at = start; at < end; at += 1) lines.push(lineOf(records[at] as T));
+  return end - start;
+}
+
+/**
+ * Notes the characters of up to `most` more lines for `characterRows` (all lines must be
+ * built) and gives how many lines it went through; once the last is noted, the
+ * characters' rows are ready.
+ */
+export function buildCharacterRows<T>(index: ListIndex<T>, most = Infinity): number {
+  if (index.characterRows !== null || !searchLinesReady(index)) return 0;
+  const { lines, pendingRows } = index;
+  const start = index.characterLines;
+  const end = Math.min(lines.length, start + most);
+  for (let row = start; row < end; row += 1) {
+    const line = lines[row] as string;
+    for (let at = 0; at < line.length; at += 1) {
+      const char = line[at] as string;
+      let rows = pendingRows.get(char);
+      if (rows === undefined) {
+        rows = [];
+        pendingRows.set(char, rows);
+      }
+      // Each line once per character, however often it holds it.
+      if (rows[rows.length - 1] !== row) rows.push(row);
+    }
+  }
+  index.characterLines = end;
+  if (end === lines.length) {
+    index.characterRows = new Map(pendingRows);
+    pendingRows.clear();
+  }
   return end - start;
 }
 
@@ -104,6 +153,10 @@ export function filterFrom<T>(
   if (needle === "") return { index, needle, rows: index.everyRow };
   buildSearchLines(index);
   const lines = index.lines;
+  // A search of one character (one UTF-16 unit) reads the rows noted for it.
+  if (needle.length === 1 && index.characterRows !== null) {
+    return { index, needle, rows: index.characterRows.get(needle) ?? [] };
+  }
   const rows: number[] = [];
   if (same && previous.needle !== "" && needle.includes(previous.needle)) {
     const from = previous.rows;

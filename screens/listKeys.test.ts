@@ -30,7 +30,13 @@ describe("placeKeys", () => {
     const shared = { id: 3 };
     const records = [{ id: 1 }, { id: "1" }, { id: 1 }, {}, shared, shared];
     const keys = recordKeys(records);
-    expect(placeKeys(records).slice(0, 5)).toEqual(records.slice(0, 5).map((r) => keys.get(r)));
-    expect(placeKeys(records).slice(4)).toEqual(["n:3", "n:3#1"]);
+    const places = records.map((_, at) => at);
+    const inOrder = places.map(placeKeys(records));
+    expect(inOrder.slice(0, 5)).toEqual(records.slice(0, 5).map((r) => keys.get(r)));
+    expect(inOrder.slice(4)).toEqual(["n:3", "n:3#1"]);
+    // A later place asked first gives the same keys.
+    const lastFirst = placeKeys(records);
+    expect(lastFirst(5)).toBe("n:3#1");
+    expect(places.map(lastFirst)).toEqual(inOrder);
   });
 });

@@ -21,15 +21,21 @@ export function recordKeys(records: readonly object[]): WeakMap<object, string> 
 }
 
 /**
- * The keys of `records` by place, one array per loaded list: as `recordKeys` gives them,
- * and unique even when one record sits at two places.
+ * The keys of `records` by place, one per loaded list: as `recordKeys` gives them, and
+ * unique even when one record sits at two places. Each key is worked out on the first
+ * question about it or a later place, and kept: a list of tens of thousands draws its first
+ * rows without a key for every record.
  */
-export function placeKeys(records: readonly object[]): string[] {
+export function placeKeys(records: readonly object[]): (place: number) => string {
+  const keys: string[] = [];
   const seen = new Map<string, number>();
-  return records.map((record, index) => {
-    const base = idPart((record as { id?: unknown }).id, index);
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return count === 0 ? base : `${base}#${count}`;
-  });
+  return (place) => {
+    for (let at = keys.length; at <= place && at < records.length; at += 1) {
+      const base = idPart((records[at] as { id?: unknown }).id, at);
+      const count = seen.get(base) ?? 0;
+      seen.set(base, count + 1);
+      keys.push(count === 0 ? base : `${base}#${count}`);
+    }
+    return keys[place] ?? `at:${place}`;
+  };
 }

@@ -62,10 +62,14 @@ describe("prepareSearchLines", () => {
     const marks = idleMarks();
     expect(marks).toHaveLength(1);
     const characters = index.lines.reduce((sum, line) => sum + line.length, 0);
-    expect(marks[0]?.detail).toEqual({ lines: 2500, characters });
+    expect(marks[0]?.detail).toEqual({
+      lines: 2500,
+      characters,
+      characterRows: new Set(index.lines.join("")).size,
+    });
   });
 
-  test("a search before the end builds the rest itself; the idle turn then builds and marks nothing", () => {
+  test("a search before the end builds the rest itself; idle time then notes the characters and marks nothing", () => {
     performance.clearMarks(IDLE_LINES_MARK);
     const { tasks, schedule, runNext } = manualSchedule(5);
     const { index, built } = countedIndex(2500);
@@ -75,6 +79,7 @@ describe("prepareSearchLines", () => {
     expect(built).toHaveLength(2500);
     while (tasks.length > 0) runNext();
     expect(built).toHaveLength(2500);
+    expect(index.characterRows).not.toBeNull();
     expect(idleMarks()).toHaveLength(0);
   });
 
@@ -97,9 +102,12 @@ describe("prepareSearchLines", () => {
     expect(built).toHaveLength(before);
   });
 
-  test("a list whose lines are all built schedules nothing", () => {
-    const { tasks, schedule } = manualSchedule(5);
-    prepareSearchLines(createListIndex([], String, 1), schedule);
+  test("a list prepared already schedules nothing", () => {
+    const { tasks, schedule, runNext } = manualSchedule(5);
+    const { index } = countedIndex(300);
+    prepareSearchLines(index, schedule);
+    while (tasks.length > 0) runNext();
+    prepareSearchLines(index, schedule);
     expect(tasks).toHaveLength(0);
   });
 });

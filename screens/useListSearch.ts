@@ -4,13 +4,15 @@
 // time once its rows are drawn, so that the first search finds them ready; a search that
 // comes first builds the rest itself.
 //
-// Both ways leave a mark in the page's performance timeline: "searchLines:idle" once idle
-// time has built every line (detail: the lines and their characters, so that a check on
-// the web build sees the lines are really there) and "searchLines:search" when a search had
-// to build lines (detail: how many).
+// Idle time then notes each character's lines (see listIndex), for the first character
+// typed. Both ways leave a mark in the page's performance timeline: "searchLines:idle" once
+// idle time has built every line and noted the characters (detail: the lines, their
+// characters and the characters noted, so that a check on the web build sees they are
+// really there) and "searchLines:search" when a search had to build lines (detail: how many).
 import { useEffect, useMemo, useState } from "react";
 
 import {
+  buildCharacterRows,
   buildSearchLines,
   createNarrowingFilter,
   searchLinesReady,
@@ -58,31 +60,47 @@ function now(): number {
   return typeof performance === "object" ? performance.now() : Date.now();
 }
 
+/** Whether idle time has anything left to do for `index`. */
+function prepared(index: ListIndex<unknown>): boolean {
+  return index.characterRows !== null;
+}
+
 /**
- * Builds the search lines of `index` in idle slices of at most SLICE_MS each, and marks
- * IDLE_LINES_MARK once all are built. Returns the cancel, which the list calls when it
- * shows another index or goes: nothing of a closed list keeps running.
+ * Builds the search lines of `index`, then notes their characters, in idle slices of at
+ * most SLICE_MS each, and marks IDLE_LINES_MARK once all is done. Returns the cancel,
+ * which the list calls when it shows another index or goes: nothing of a closed list keeps
+ * running.
  */
 export function prepareSearchLines(
   index: ListIndex<unknown>,
   schedule: IdleSchedule = inIdleTime,
 ): () => void {
-  if (searchLinesReady(index)) return () => {};
+  if (prepared(index)) return () => {};
+  // Whether idle time built the last line; when a search did, there is nothing to mark.
+  let linesInIdleTime = false;
   let cancel = schedule(step);
   function step(timeLeft: () => number) {
     cancel = () => {};
-    // A search may have built them all in the meantime.
-    if (searchLinesReady(index)) return;
     const stopAt = now() + Math.min(SLICE_MS, Math.max(1, timeLeft()));
-    do buildSearchLines(index, CHUNK);
-    while (!searchLinesReady(index) && now() < stopAt);
-    if (!searchLinesReady(index)) {
+    do {
+      if (searchLinesReady(index)) buildCharacterRows(index, CHUNK);
+      else {
+        buildSearchLines(index, CHUNK);
+        linesInIdleTime = searchLinesReady(index);
+      }
+    } while (!prepared(index) && now() < stopAt);
+    if (!prepared(index)) {
       cancel = schedule(step);
       return;
     }
+    if (!linesInIdleTime) return;
     let characters = 0;
     for (const line of index.lines) characters += line.length;
-    mark(IDLE_LINES_MARK, { lines: index.lines.length, characters });
+    mark(IDLE_LINES_MARK, {
+      lines: index.lines.length,
+      characters,
+      characterRows: index.characterRows?.size ?? 0,
+    });
   }
   return () => cancel();
 }

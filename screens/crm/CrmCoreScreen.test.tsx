@@ -92,6 +92,43 @@ describe("loads", () => {
     expect(warn).toHaveBeenCalledWith("Ödemeler alınamadı", expect.any(RequestV1Error));
   });
 
+  test.each<[string, "answers" | "fails"]>([
+    ["once its answer is in", "answers"],
+    ["once it has failed", "fails"],
+  ])("the shown tab's list loads first, the other three %s", async (_, outcome) => {
+    const shown = deferred<crm.CrmPaymentList>();
+    api.fetchCrmPayments.mockImplementation(() => shown.promise);
+    renderScreen("payments");
+    expect(api.fetchCrmPayments).toHaveBeenCalledTimes(1);
+    for (const other of [api.fetchCrmCustomers, api.fetchCrmOrders, api.fetchCrmProductions]) {
+      expect(other).not.toHaveBeenCalled();
+    }
+    await act(async () => {
+      if (outcome === "answers") shown.resolve({ results: payments });
+      else shown.reject(new Error("Ödemeler alınamadı."));
+    });
+    for (const other of [api.fetchCrmCustomers, api.fetchCrmOrders, api.fetchCrmProductions]) {
+      expect(other).toHaveBeenCalledTimes(1);
+    }
+    expect(api.fetchCrmPayments).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+  });
+
+  test("another tab shown before the first tab's answer loads its list at once", async () => {
+    const shown = deferred<crm.CrmCustomerList>();
+    api.fetchCrmCustomers.mockImplementation(() => shown.promise);
+    const view = renderScreen("customers");
+    expect(api.fetchCrmOrders).not.toHaveBeenCalled();
+    view.rerender(<CrmCoreScreen theme={lightTheme} initialTab="orders" />);
+    expect(api.fetchCrmOrders).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText("CRM Siparişler")).toBeTruthy();
+    await act(async () => shown.resolve({ results: customers }));
+    // Each list once: the first tab's answer starts nothing more.
+    for (const fetch of [api.fetchCrmCustomers, api.fetchCrmOrders, api.fetchCrmProductions]) {
+      expect(fetch).toHaveBeenCalledTimes(1);
+    }
+  });
+
   test("without an initial tab the screen shows the customers", async () => {
     render(<CrmCoreScreen theme={lightTheme} />);
     expect(await screen.findByText("Acar Ltd")).toBeTruthy();
@@ -212,6 +249,9 @@ describe("editor", () => {
     expect(screen.getByText("Müşteri ID ve sipariş kodu zorunlu.")).toBeTruthy();
     expect(screen.getByTestId("crm-field-code").props.value).toBe("SP-11");
     expect(api.createCrmOrder).not.toHaveBeenCalled();
+    // The other tabs' lists, loaded after the shown one, arrive inside the test.
+    await waitFor(() => expect(api.fetchCrmProductions).toHaveBeenCalled());
+    await act(async () => {});
   });
 
   test("a save shows Kaydediliyor… until the list has reloaded, then closes", async () => {

@@ -9,7 +9,7 @@ import { Screen } from "../../ui";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { type Theme } from "../../ui/theme";
 import { createIndexCache } from "../listIndex";
-import { LongList, type LongListHead, type RevealTarget } from "../longList/LongList";
+import { LongList, type LongListHead, type RevealTarget, type RowSide } from "../longList/LongList";
 import { useLatestCallback } from "../longList/useLatestCallback";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { StatusLine } from "../StatusLine";
@@ -26,7 +26,7 @@ import {
   type CrmTab,
 } from "./crmFormat";
 import { CrmRecordEditor } from "./CrmRecordEditor";
-import { CrmRow } from "./CrmRow";
+import { createCrmRowActions, CrmRow } from "./CrmRow";
 import { useCrmEditor, useCrmLinks } from "./useCrmEditor";
 import { useCrmLists } from "./useCrmLists";
 
@@ -69,8 +69,11 @@ export function CrmCoreScreen({
   const login = useLatestCallback(onRequireLogin);
   const requireLogin = useCallback(() => login?.(), [login]);
 
-  // The four lists load together on the first show.
-  const { lists, refreshing, load, loadAll, refresh, deleteRecord } = useCrmLists(requireLogin);
+  // The first show loads the shown tab's list first, then the other three.
+  const { lists, refreshing, load, loadAll, refresh, deleteRecord } = useCrmLists(
+    requireLogin,
+    activeTab,
+  );
   useReloadOnSignal(reloadSignal, () => void loadAll());
   const shown = lists[activeTab];
 
@@ -113,18 +116,23 @@ export function CrmCoreScreen({
     [confirmDelete, deleteRecord, showStatus],
   );
 
+  // Each record's press handlers are made once, on its row's first show.
+  const actionsOf = useMemo(
+    () => createCrmRowActions(openEditor, askDelete),
+    [openEditor, askDelete],
+  );
   const renderRow = useCallback(
-    (record: CrmRecord, at: number) => (
+    (record: CrmRecord, at: number, side: RowSide) => (
       <CrmRow
         kind={activeTab}
         record={record}
         theme={theme}
+        side={side}
         separated={at > 0}
-        onEdit={openEditor}
-        onDelete={askDelete}
+        actions={actionsOf(activeTab, record)}
       />
     ),
-    [activeTab, theme, openEditor, askDelete],
+    [activeTab, theme, actionsOf],
   );
 
   const onRefresh = useCallback(() => void refresh(), [refresh]);

@@ -1,59 +1,121 @@
 // One record row of the CRM list. The rows are items of a virtualised list, so the list
-// card is drawn in pieces around them (ui/CardPieces).
+// card is drawn in pieces around them (the list hands each row its sides, see
+// longList/rowSide). A row is mounted again whenever a search brings its record back into
+// view: its texts and its buttons' names are made once per record, its press handlers once
+// per record and screen (`createCrmRowActions`).
 import { memo } from "react";
 import { Text, View } from "react-native";
 
-import { CardSide } from "../../ui/CardPieces";
 import { type Theme } from "../../ui/theme";
+import { RowButton } from "../longList/RowButton";
+import { type RowSide } from "../longList/rowSide";
 import { rowActionLabel } from "../rowActionLabel";
 import { rowColors, rowStyles as styles } from "../rowStyles";
-import { TextButton } from "../TextButton";
 import { isDeletable, rowTexts, type CrmRecord, type CrmTab } from "./crmFormat";
+
+/** What a row draws of its record: its texts and its buttons' names. */
+interface RowContent {
+  title: string;
+  details: string[];
+  editLabel: string;
+  deleteLabel: string;
+}
+
+const contents: Record<CrmTab, WeakMap<CrmRecord, RowContent>> = {
+  customers: new WeakMap(),
+  orders: new WeakMap(),
+  payments: new WeakMap(),
+  productions: new WeakMap(),
+};
+
+function contentOf(kind: CrmTab, record: CrmRecord): RowContent {
+  let content = contents[kind].get(record);
+  if (content === undefined) {
+    const { title, details } = rowTexts(kind, record);
+    content = {
+      title,
+      details,
+      editLabel: rowActionLabel("Düzenle", title),
+      deleteLabel: rowActionLabel("Sil", title),
+    };
+    contents[kind].set(record, content);
+  }
+  return content;
+}
+
+/** A row's press handlers. */
+export interface CrmRowActions {
+  edit: () => void;
+  remove: () => void;
+}
+
+/** The press handlers of each record's row, made on the row's first show and kept. */
+export function createCrmRowActions(
+  onEdit: (kind: CrmTab, record: CrmRecord) => void,
+  onDelete: (kind: CrmTab, record: CrmRecord) => void,
+): (kind: CrmTab, record: CrmRecord) => CrmRowActions {
+  const made: Record<CrmTab, WeakMap<CrmRecord, CrmRowActions>> = {
+    customers: new WeakMap(),
+    orders: new WeakMap(),
+    payments: new WeakMap(),
+    productions: new WeakMap(),
+  };
+  return (kind, record) => {
+    let actions = made[kind].get(record);
+    if (actions === undefined) {
+      actions = { edit: () => onEdit(kind, record), remove: () => onDelete(kind, record) };
+      made[kind].set(record, actions);
+    }
+    return actions;
+  };
+}
 
 export interface CrmRowProps {
   kind: CrmTab;
   record: CrmRecord;
   theme: Theme;
+  side: RowSide;
   /** Draws the separating line above the row. */
   separated: boolean;
-  onEdit: (kind: CrmTab, record: CrmRecord) => void;
-  onDelete: (kind: CrmTab, record: CrmRecord) => void;
+  actions: CrmRowActions;
 }
 
-function CrmRowView({ kind, record, theme, separated, onEdit, onDelete }: CrmRowProps) {
-  const { title, details } = rowTexts(kind, record);
+function CrmRowView({ kind, record, theme, side, separated, actions }: CrmRowProps) {
+  const { title, details, editLabel, deleteLabel } = contentOf(kind, record);
   const colored = rowColors(theme);
   return (
-    <CardSide theme={theme}>
-      <View testID={`crm-row-${kind}`} style={[styles.row, separated ? colored.separated : null]}>
-        <View style={styles.main}>
-          <Text numberOfLines={1} style={[styles.title, colored.title]}>
-            {title}
-          </Text>
-          {details.map((line, index) => (
-            <Text key={index} numberOfLines={1} style={[styles.detail, colored.detail]}>
-              {line}
+    <View style={side.frame}>
+      <View style={side.card}>
+        <View testID={`crm-row-${kind}`} style={[styles.row, separated ? colored.separated : null]}>
+          <View style={styles.main}>
+            <Text numberOfLines={1} style={[styles.title, colored.title]}>
+              {title}
             </Text>
-          ))}
-        </View>
-        <TextButton
-          label="Düzenle"
-          accessibilityLabel={rowActionLabel("Düzenle", title)}
-          color={theme.accent}
-          testID={`crm-edit-${kind}`}
-          onPress={() => onEdit(kind, record)}
-        />
-        {isDeletable(kind) ? (
-          <TextButton
-            label="Sil"
-            accessibilityLabel={rowActionLabel("Sil", title)}
-            color={theme.danger}
-            testID={`crm-delete-${kind}`}
-            onPress={() => onDelete(kind, record)}
+            {details.map((line, index) => (
+              <Text key={index} numberOfLines={1} style={[styles.detail, colored.detail]}>
+                {line}
+              </Text>
+            ))}
+          </View>
+          <RowButton
+            label="Düzenle"
+            accessibilityLabel={editLabel}
+            color={theme.accent}
+            testID={`crm-edit-${kind}`}
+            onPress={actions.edit}
           />
-        ) : null}
+          {isDeletable(kind) ? (
+            <RowButton
+              label="Sil"
+              accessibilityLabel={deleteLabel}
+              color={theme.danger}
+              testID={`crm-delete-${kind}`}
+              onPress={actions.remove}
+            />
+          ) : null}
+        </View>
       </View>
-    </CardSide>
+    </View>
   );
 }
 

@@ -1,7 +1,10 @@
 // The four CRM lists of the screen, one load each (see useLoad): the load of a kind, load
-// all, refresh, and the delete of payments and productions. The four lists load together
-// when the screen is first shown, in the order of the tabs.
-import { useCallback, useMemo } from "react";
+// all, refresh, and the delete of payments and productions. When the screen is first
+// shown, the shown tab's list loads first and the other three, in the order of the tabs,
+// once its answer is in and its rows are drawn: with tens of thousands of records a list
+// answer takes long to receive and to read, and the first rows need only their own. A
+// refresh and a reload after a login load the four together.
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import {
   deleteCrmPayment,
@@ -11,6 +14,7 @@ import {
   fetchCrmPayments,
   fetchCrmProductions,
 } from "../../api/crm";
+import { afterNextPaint } from "../afterNextPaint";
 import { resolveErrorMessage } from "../editorValues";
 import { listRecords } from "../longList/listRecords";
 import { useLoad, type Load } from "../useLoad";
@@ -41,22 +45,29 @@ export interface CrmLists {
   deleteRecord: (kind: "payments" | "productions", record: CrmRecord) => Promise<boolean>;
 }
 
-function useKindList(kind: CrmTab, requireLogin: () => void): Load<CrmRecord[]> {
+function useKindList(kind: CrmTab, first: CrmTab, requireLogin: () => void): Load<CrmRecord[]> {
   const info = tabInfo(kind);
   return useLoad(LOADERS[kind], {
     initial: NO_RECORDS,
     fallback: info.loadFallback,
     warning: info.loadWarning,
     onLoginRequired: requireLogin,
+    // The shown tab's list on the first show; the others follow it (below).
+    loadOnShow: kind === first,
   });
 }
 
-export function useCrmLists(requireLogin: () => void): CrmLists {
-  // In the order of CRM_KINDS: the first show starts the four loads in this order.
-  const customers = useKindList("customers", requireLogin);
-  const orders = useKindList("orders", requireLogin);
-  const payments = useKindList("payments", requireLogin);
-  const productions = useKindList("productions", requireLogin);
+/**
+ * `shown`: the tab shown; the list of the tab of the first show loads first, the others
+ * once it has ended (or at once when another tab is shown before that).
+ */
+export function useCrmLists(requireLogin: () => void, shown: CrmTab = "customers"): CrmLists {
+  // The tab of the first show, for the screen's life.
+  const [shownFirst] = useState(shown);
+  const customers = useKindList("customers", shownFirst, requireLogin);
+  const orders = useKindList("orders", shownFirst, requireLogin);
+  const payments = useKindList("payments", shownFirst, requireLogin);
+  const productions = useKindList("productions", shownFirst, requireLogin);
   const lists: PerKind<Load<CrmRecord[]>> = { customers, orders, payments, productions };
 
   // Each kind's load and error setter stay the same for the screen's life.
@@ -81,9 +92,27 @@ export function useCrmLists(requireLogin: () => void): CrmLists {
     [loads],
   );
 
+  // Whether the lists of the other tabs than the first shown have started loading.
+  const othersStarted = useRef(false);
+
   const loadAll = useCallback(async () => {
+    othersStarted.current = true;
     await Promise.all(CRM_KINDS.map((kind) => loads[kind]()));
   }, [loads]);
+
+  // The first show: the shown list has started loading (useLoad); the others start once its
+  // load has ended and the rows it brought have been drawn, or as soon as another tab is
+  // shown.
+  const firstLoading = lists[shownFirst].loading;
+  useEffect(() => {
+    if (othersStarted.current || (firstLoading && shown === shownFirst)) return;
+    othersStarted.current = true;
+    const startOthers = () => {
+      for (const kind of CRM_KINDS) if (kind !== shownFirst) void loads[kind]();
+    };
+    if (shown === shownFirst) afterNextPaint(startOthers);
+    else startOthers();
+  }, [firstLoading, shown, shownFirst, loads]);
 
   const { refreshing, refresh } = useRefresh(loadAll);
 

@@ -8,7 +8,7 @@ import { useCallback, useMemo, useState } from "react";
 import { fetchProducts } from "../../api/products";
 import { Screen } from "../../ui";
 import { type Theme } from "../../ui/theme";
-import { LongList, type LongListHead, type RevealTarget } from "../longList/LongList";
+import { LongList, type LongListHead, type RevealTarget, type RowSide } from "../longList/LongList";
 import { useLatestCallback } from "../longList/useLatestCallback";
 import { useLoad } from "../useLoad";
 import { useReloadOnSignal } from "../useReloadSignal";
@@ -16,7 +16,7 @@ import { StatusLine } from "../StatusLine";
 import { STATUS_SAVED, useStatusMessage } from "../useStatusMessage";
 import { indexProducts, productRecords, type ProductRecord } from "./productFormat";
 import { ProductEditorSheet } from "./ProductEditorSheet";
-import { ProductRow } from "./ProductRow";
+import { createProductEdits, ProductRow } from "./ProductRow";
 import { useProductEditor } from "./useProductEditor";
 
 const LOAD_FALLBACK = "Ürün listesi alınamadı.";
@@ -73,11 +73,19 @@ export function InventoryScreen({ theme, onRequireLogin, reloadSignal }: Invento
   const editor = useProductEditor({ reload, onCreated });
   const openEditor = editor.open;
 
+  // Each product's press handler is made once, on its row's first show.
+  const editOf = useMemo(() => createProductEdits(openEditor), [openEditor]);
   const renderRow = useCallback(
-    (product: ProductRecord, at: number) => (
-      <ProductRow product={product} theme={theme} separated={at > 0} onEdit={openEditor} />
+    (product: ProductRecord, at: number, side: RowSide) => (
+      <ProductRow
+        product={product}
+        theme={theme}
+        side={side}
+        separated={at > 0}
+        onEdit={editOf(product)}
+      />
     ),
-    [theme, openEditor],
+    [theme, editOf],
   );
 
   const onRefresh = useCallback(() => void refresh(), [refresh]);

@@ -1,52 +1,85 @@
 // One product row of the inventory list: four lines, each cut at its end, and "Düzenle".
+// The list hands each row its sides of the list card (see longList/rowSide). A row is
+// mounted again whenever a search brings its product back into view: its texts and its
+// button's name are made once per product, its press handler once per product and screen.
 import { memo } from "react";
 import { Text, View } from "react-native";
 
-import { CardSide } from "../../ui/CardPieces";
 import { type Theme } from "../../ui/theme";
+import { RowButton } from "../longList/RowButton";
+import { type RowSide } from "../longList/rowSide";
 import { rowActionLabel } from "../rowActionLabel";
 import { rowColors, rowStyles as styles } from "../rowStyles";
-import { TextButton } from "../TextButton";
-import { productRowTexts, type ProductRecord } from "./productFormat";
+import { productRowTexts, type ProductRecord, type ProductRowTexts } from "./productFormat";
+
+const contents = new WeakMap<ProductRecord, ProductRowTexts & { editLabel: string }>();
+
+function contentOf(product: ProductRecord) {
+  let content = contents.get(product);
+  if (content === undefined) {
+    const texts = productRowTexts(product);
+    content = { ...texts, editLabel: rowActionLabel("Düzenle", texts.name) };
+    contents.set(product, content);
+  }
+  return content;
+}
+
+/** Each product's press handler, made on its row's first show and kept. */
+export function createProductEdits(
+  onEdit: (product: ProductRecord) => void,
+): (product: ProductRecord) => () => void {
+  const made = new WeakMap<ProductRecord, () => void>();
+  return (product) => {
+    let edit = made.get(product);
+    if (edit === undefined) {
+      edit = () => onEdit(product);
+      made.set(product, edit);
+    }
+    return edit;
+  };
+}
 
 export interface ProductRowProps {
   product: ProductRecord;
   theme: Theme;
+  side: RowSide;
   /** Draws the separating line above the row. */
   separated: boolean;
-  onEdit: (product: ProductRecord) => void;
+  onEdit: () => void;
 }
 
-function ProductRowView({ product, theme, separated, onEdit }: ProductRowProps) {
-  const texts = productRowTexts(product);
+function ProductRowView({ product, theme, side, separated, onEdit }: ProductRowProps) {
+  const texts = contentOf(product);
   const colored = rowColors(theme);
   const detail = [styles.detail, colored.detail];
   return (
-    <CardSide theme={theme}>
-      <View testID="inventory-row" style={[styles.row, separated ? colored.separated : null]}>
-        <View style={styles.main}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, colored.title]}>
-            {texts.name}
-          </Text>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={detail}>
-            {texts.sku}
-          </Text>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={detail}>
-            {texts.price}
-          </Text>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={detail}>
-            {texts.stock}
-          </Text>
+    <View style={side.frame}>
+      <View style={side.card}>
+        <View testID="inventory-row" style={[styles.row, separated ? colored.separated : null]}>
+          <View style={styles.main}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, colored.title]}>
+              {texts.name}
+            </Text>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={detail}>
+              {texts.sku}
+            </Text>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={detail}>
+              {texts.price}
+            </Text>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={detail}>
+              {texts.stock}
+            </Text>
+          </View>
+          <RowButton
+            label="Düzenle"
+            accessibilityLabel={texts.editLabel}
+            color={theme.accent}
+            testID="inventory-edit"
+            onPress={onEdit}
+          />
         </View>
-        <TextButton
-          label="Düzenle"
-          accessibilityLabel={rowActionLabel("Düzenle", texts.name)}
-          color={theme.accent}
-          testID="inventory-edit"
-          onPress={() => onEdit(product)}
-        />
       </View>
-    </CardSide>
+    </View>
   );
 }
 

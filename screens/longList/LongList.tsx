@@ -15,10 +15,12 @@ import { useListSearch } from "../useListSearch";
 import { useListCardParts } from "./listCardParts";
 import { LongListHeader, type LongListHead } from "./LongListHeader";
 import { LONG_LIST_PROPS, useRowLayout } from "./rowLayout";
+import { useRowSide, type RowSide } from "./rowSide";
 import { useRevealRecord, type RevealTarget } from "./useRevealRecord";
 
 export type { LongListHead } from "./LongListHeader";
 export type { RevealTarget } from "./useRevealRecord";
+export type { RowSide } from "./rowSide";
 
 export interface LongListProps<T extends DataRecord, K extends string> {
   theme: Theme;
@@ -28,8 +30,11 @@ export interface LongListProps<T extends DataRecord, K extends string> {
   kind: K;
   /** The shown list's index, made once per loaded list (see listIndex). */
   index: ListIndex<T>;
-  /** The row of a record in the list card, drawn with the row measures (see rowStyles); `at` is its place among the rows shown. */
-  renderRow: (record: T, at: number) => ReactElement;
+  /**
+   * The row of a record in the list card, drawn with the row measures (see rowStyles)
+   * inside `side`, the card's sides; `at` is its place among the rows shown.
+   */
+  renderRow: (record: T, at: number, side: RowSide) => ReactElement;
   head: LongListHead;
   emptyText: string;
   loading: boolean;
@@ -57,10 +62,11 @@ function LongListView<T extends DataRecord, K extends string>(props: LongListPro
 
   // Keys per loaded list: unique, and the same while a search narrows the list.
   const keys = useMemo(() => placeKeys(records), [records]);
-  const keyOf = useCallback((row: number) => keys[row] ?? `at:${row}`, [keys]);
+  const keyOf = useCallback((row: number) => keys(row), [keys]);
+  const side = useRowSide(theme);
   const renderItem = useCallback<ListRenderItem<number>>(
-    ({ item, index: at }) => renderRow(records[item] as T, at),
-    [records, renderRow],
+    ({ item, index: at }) => renderRow(records[item] as T, at, side),
+    [records, renderRow, side],
   );
 
   // Every row's height follows from its record: the list never measures its rows.

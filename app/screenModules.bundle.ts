@@ -1,0 +1,13 @@
+// The screens the shell shows, as one module. A device build takes them from here with the
+// shell (screenModules.ts); the web build loads this module as one script of its own when
+// the first screen is shown (screenModules.web.ts), so that the page starts with the
+// shell's script alone: screens loaded as scripts of their own would put the code they
+// share into a script that the page loads at its start.
+export { CrmCoreScreen } from "../screens/crm/CrmCoreScreen";
+export { CustomerPortalScreen } from "../screens/customer/CustomerPortalScreen";
+export { DashboardScreen } from "../screens/dashboard/DashboardScreen";
+export { InventoryScreen } from "../screens/inventory/InventoryScreen";
+export { ManagementScreen } from "../screens/management/ManagementScreen";
+export { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
+export { ProjectsScreen } from "../screens/projects/ProjectsScreen";
+export { TasksScreen } from "../screens/tasks/TasksScreen";

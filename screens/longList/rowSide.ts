@@ -1,0 +1,42 @@
+// The sides of the list card around a row, as ui/CardPieces' CardSide draws them (a frame
+// that clips the card's shadow at the row's top and bottom, and the card's sides inside
+// it), worked out once per list instead of in every row: a row is mounted by the dozen on
+// each keystroke, and each CardSide follows the window size on its own.
+import { useWindowDimensions, type ViewStyle } from "react-native";
+
+import { cardSize, measuresOf, type CardSize } from "../../ui/cardMeasures";
+import { themedStyles } from "../../ui/themedStyles";
+import { spacing, type Theme } from "../../ui/theme";
+
+export interface RowSide {
+  frame: ViewStyle;
+  card: ViewStyle;
+}
+
+const sideSheet = themedStyles((theme: Theme, size: CardSize) => {
+  const { padding, shadowRadius, shadowOffsetY, elevation } = measuresOf(size);
+  const room = Math.min(shadowRadius, spacing.sm);
+  return {
+    frame: { overflow: "hidden", marginHorizontal: -room, paddingHorizontal: room },
+    card: {
+      backgroundColor: theme.card,
+      borderColor: theme.border,
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+      borderTopWidth: 0,
+      borderBottomWidth: 0,
+      paddingHorizontal: padding,
+      shadowColor: theme.shadowColor,
+      shadowOpacity: 0.06,
+      shadowRadius,
+      shadowOffset: { width: 0, height: shadowOffsetY },
+      elevation,
+    },
+  };
+});
+
+/** The side styles of the rows of a list drawn in `theme`, for the window's size. */
+export function useRowSide(theme: Theme): RowSide {
+  const { width } = useWindowDimensions();
+  return sideSheet(theme, cardSize(width));
+}
