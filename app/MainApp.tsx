@@ -18,20 +18,13 @@ import {
 } from "react";
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
-import { forgetCustomerCsrfToken } from "../api/customerPortal";
 import { type LinkRecord } from "../api/mobile";
-import { initPushService } from "../api/push";
 import { listenForPushNotifications } from "../api/pushEvents";
-import { forgetCsrfToken } from "../api/request";
 import { Backdrop } from "../ui/Backdrop";
 import { inertProps } from "../ui/inert";
 import { createScreenTitles, ScreenTitlesProvider } from "../ui/screenTitle";
 import { spacing, typography, withAlpha, type Theme } from "../ui/theme";
 import { useAppTheme } from "../ui/useAppTheme";
-import { getEndpointConfig } from "../config/endpoints";
-import { endPanelSession } from "./endSession";
-import { LoginModal } from "./LoginModal";
-import { isLoginSuccessUrl } from "./loginSuccess";
 import {
   activeKeyOf,
   activeLabelOf,
@@ -40,7 +33,6 @@ import {
   hintText,
   initialShellState,
   isNarrowWidth,
-  loginPageFor,
   navigationTable,
   screenIdentity,
   shellReducer,
@@ -52,9 +44,11 @@ import {
   CrmCoreScreen,
   CustomerPortalScreen,
   DashboardScreen,
+  initPushService,
   InventoryScreen,
   ManagementScreen,
   NotificationsScreen,
+  PanelLogin,
   ProjectsScreen,
   TasksScreen,
 } from "./screenModules";
@@ -225,29 +219,14 @@ export function MainApp() {
   const openLink = useCallback((link: LinkRecord) => dispatch({ type: "openLink", link }), []);
   const openProject = useCallback(() => dispatch({ type: "openProject" }), []);
   const closeLogin = useCallback(() => dispatch({ type: "hideLogin" }), []);
-  // The back end renews its CSRF tokens at login and refuses the ones cached before it.
-  const forgetCsrfTokens = useCallback(() => {
-    forgetCsrfToken();
-    forgetCustomerCsrfToken();
-  }, []);
-  const finishLogin = useCallback(() => {
-    forgetCsrfTokens();
-    dispatch({ type: "loginSucceeded" });
-  }, [forgetCsrfTokens]);
+  const finishLogin = useCallback(() => dispatch({ type: "loginSucceeded" }), []);
   // Whether a success address completes the login is the reducer's decision (the login
-  // page must have been shown first); forgetting the tokens is harmless either way.
+  // page must have been shown first).
   const handleLoginNavigation = useCallback(
-    (url: string, loaded: boolean) => {
-      if (isLoginSuccessUrl(url)) forgetCsrfTokens();
-      dispatch({ type: "loginNavigation", url, loaded });
-    },
-    [forgetCsrfTokens],
+    (url: string, loaded: boolean) => dispatch({ type: "loginNavigation", url, loaded }),
+    [],
   );
-  const panelMode = state.mode === "customer" ? "customer" : "management";
-  const endSession = useCallback(async () => {
-    await endPanelSession(panelMode);
-    dispatch({ type: "sessionEnded" });
-  }, [panelMode]);
+  const endSession = useCallback(() => dispatch({ type: "sessionEnded" }), []);
 
   // While a completed login's reload may still ask for the dialog, the user's next touch
   // or key tells a press of the screen's "Giriş yap" from that reload's own request.
@@ -266,8 +245,6 @@ export function MainApp() {
       document.removeEventListener("pointerdown", onInput, true);
     };
   }, [loginHeld]);
-
-  const loginUrl = loginPageFor(state.mode, getEndpointConfig());
 
   let panel: ReactElement | null = null;
   if (state.mode !== "entry") {
@@ -369,15 +346,15 @@ export function MainApp() {
             <PortalSelectionScreen theme={theme} onSelect={choosePanel} />
           </View>
         )}
-        <LoginModal
+        <PanelLogin
           theme={theme}
           visible={state.loginVisible}
-          loginUrl={loginUrl}
+          mode={state.mode}
+          foreignSession={state.foreignSession}
           onClose={closeLogin}
           onSuccess={finishLogin}
           onNavigation={handleLoginNavigation}
-          foreignSession={state.foreignSession}
-          onEndSession={endSession}
+          onSessionEnded={endSession}
         />
       </View>
     </ScreenTitlesProvider>
