@@ -2,17 +2,11 @@
 // the shell opens it. No request and no login happen here.
 import { StyleSheet, Text, View } from "react-native";
 
-import {
-  Card,
-  Screen,
-  headingProps,
-  radii,
-  spacing,
-  typography,
-  useScreenTitleRef,
-  withAlpha,
-  type Theme,
-} from "../ui";
+import { Card } from "../ui/Card";
+import { headingProps } from "../ui/headings";
+import { useScreenTitleRef } from "../ui/screenTitle";
+import { radii, spacing, typography, withAlpha, type Theme } from "../ui/theme";
+import { ShellPage } from "./ShellPage";
 
 export type PortalMode = "management" | "customer";
 
@@ -52,7 +46,7 @@ export interface PortalSelectionScreenProps {
 export function PortalSelectionScreen({ theme, onSelect }: PortalSelectionScreenProps) {
   const titleRef = useScreenTitleRef();
   return (
-    <Screen theme={theme} scrollable={false} contentStyle={styles.content}>
+    <ShellPage theme={theme} scrollable={false} contentStyle={styles.content}>
       <Text ref={titleRef} {...headingProps(1)} style={[styles.title, { color: theme.text }]}>
         Panele Hoş Geldiniz
       </Text>
@@ -79,7 +73,7 @@ export function PortalSelectionScreen({ theme, onSelect }: PortalSelectionScreen
           );
         })}
       </View>
-    </Screen>
+    </ShellPage>
   );
 }
 

@@ -6,10 +6,10 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { InlineAlert } from "../ui/InlineAlert";
-import { Screen } from "../ui/Screen";
 import { SectionHeader } from "../ui/SectionHeader";
 import { radii, spacing, typography, type Theme } from "../ui/theme";
 import { retryFailedLoads } from "./onDemand";
+import { ShellPage } from "./ShellPage";
 
 export const SCREEN_LOAD_ERROR = "Ekran yüklenemedi.";
 
@@ -52,7 +52,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundar
     const { theme, title, children } = this.props;
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{children}</Fragment>;
     return (
-      <Screen theme={theme}>
+      <ShellPage theme={theme}>
         <SectionHeader theme={theme} title={title} />
         <View testID="screen-load-error" style={styles.notice}>
           <InlineAlert theme={theme} tone="danger" message={SCREEN_LOAD_ERROR} />
@@ -68,7 +68,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundar
             <Text style={[styles.retryText, { color: theme.accentContrast }]}>Tekrar dene</Text>
           </Pressable>
         </View>
-      </Screen>
+      </ShellPage>
     );
   }
 }

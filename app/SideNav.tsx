@@ -2,12 +2,13 @@
 // collapsed, the full list of sections and items when open. It holds no state; the shell
 // tells it through its handle where the focus goes when it opens or closes.
 import { useImperativeHandle, useRef, type Ref } from "react";
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { headingProps } from "../ui/headings";
 import { moveFocusTo } from "../ui/screenTitle";
 import { fixedColors, radii, spacing, typography, withAlpha, type Theme } from "../ui/theme";
 import { type NavItem, type NavSection } from "./navigation";
+import { ScrollArea } from "./ScrollArea";
 
 export interface SideNavProps {
   theme: Theme;
@@ -139,7 +140,7 @@ export function SideNav({
           </Pressable>
         ) : null}
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollArea contentContainerStyle={styles.list}>
         {sections.map((section, index) => (
           <View key={`${index}:${section.title}`} style={styles.section}>
             {section.title !== "" ? (
@@ -162,7 +163,7 @@ export function SideNav({
             ))}
           </View>
         ))}
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }

@@ -52,4 +52,22 @@ test.describe("portal selection and side navigation", () => {
     await expect(page.getByTestId("sidenav-open")).toBeVisible();
     await expect(page.getByTestId("nav-backdrop")).toHaveCount(0);
   });
+
+  test("on a short window the navigation's list scrolls below its header", async ({
+    page,
+    appUrl,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 320 });
+    await page.goto(appUrl);
+    await openManagementPanel(page);
+    const last = page.getByTestId("nav-panelSelect");
+    const header = page.getByTestId("sidenav-toggle");
+    await expect(last).not.toBeInViewport();
+    await page.getByTestId("nav-home").hover();
+    await page.mouse.wheel(0, 2000);
+    await expect(last).toBeInViewport();
+    await expect(header).toBeInViewport();
+    await last.click();
+    await expect(page.getByTestId("select-management")).toBeVisible();
+  });
 });
