@@ -8,7 +8,7 @@
 // else the list's heading) and "Silindi" is reported; after a save, "Kaydedildi", and the
 // focus goes to the saved record's "Düzenle", a new record's row brought into view. A new
 // record that the search leaves out leaves the focus where the sheet gives it back.
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 
 import { Screen } from "../../ui";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
@@ -92,12 +92,13 @@ export function CrmCoreScreen({
   // The record acted on last, brought into view and focused once its list has been reloaded.
   const [reveal, setReveal] = useState<RevealTarget<CrmTab> | null>(null);
   const targets = useRowTargets<CrmTab>();
-  // The sheet's opening: the record edited (none for a new one) and the focus it came from.
-  const opening = useRef<{ id: unknown; origin: unknown }>({ id: undefined, origin: null });
-  const onCreated = useCallback((kind: CrmTab, id: number | string) => {
-    const { origin } = opening.current;
-    setReveal({ kind, id, slot: EDIT_TARGET, before: [], origin, center: true });
-  }, []);
+  const onCreated = useCallback(
+    (kind: CrmTab, id: number | string) => {
+      const { origin } = targets.opening();
+      setReveal({ kind, id, slot: EDIT_TARGET, before: [], origin, center: true });
+    },
+    [targets],
+  );
   // A save or delete is reported on the status line once its sheet or dialog has gone.
   const status = useStatusMessage();
   const showStatus = status.show;
@@ -105,7 +106,7 @@ export function CrmCoreScreen({
   const reloadAfterSave = useCallback(
     async (kind: CrmTab) => {
       const before = targets.snapshot(kind);
-      const { id, origin } = opening.current;
+      const { id, origin } = targets.opening();
       await load(kind);
       showStatus(STATUS_SAVED);
       // A new record is revealed with the id the back end answered (onCreated).
@@ -120,10 +121,10 @@ export function CrmCoreScreen({
   const openForm = editor.open;
   const openEditor = useCallback(
     (kind: CrmTab, record?: CrmRecord) => {
-      opening.current = { id: record?.id, origin: focusOrigin() };
+      targets.noteOpening(record?.id);
       openForm(kind, record);
     },
-    [openForm],
+    [openForm, targets],
   );
 
   const deletion = useDeleteConfirmation();

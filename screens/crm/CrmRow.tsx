@@ -14,7 +14,7 @@ import {
   DELETE_TARGET,
   EDIT_TARGET,
   type RowTargets,
-  type TargetRef,
+  type FocusTarget,
 } from "../longList/useRevealRecord";
 import { rowActionLabel } from "../rowActionLabel";
 import { rowColors, rowStyles as styles } from "../rowStyles";
@@ -54,8 +54,8 @@ function contentOf(kind: CrmTab, record: CrmRecord): RowContent {
 export interface CrmRowActions {
   edit: () => void;
   remove: () => void;
-  editRef?: TargetRef;
-  deleteRef?: TargetRef;
+  editTarget?: FocusTarget;
+  deleteTarget?: FocusTarget;
 }
 
 /** The press handlers and focus targets of each record's row, made on its first show and kept. */
@@ -76,8 +76,10 @@ export function createCrmRowActions(
       actions = {
         edit: () => onEdit(kind, record),
         remove: () => onDelete(kind, record),
-        editRef: targets?.refOf(kind, record.id, EDIT_TARGET),
-        deleteRef: isDeletable(kind) ? targets?.refOf(kind, record.id, DELETE_TARGET) : undefined,
+        editTarget: targets?.targetOf(kind, record.id, EDIT_TARGET),
+        deleteTarget: isDeletable(kind)
+          ? targets?.targetOf(kind, record.id, DELETE_TARGET)
+          : undefined,
       };
       made[kind].set(record, actions);
     }
@@ -113,7 +115,7 @@ function CrmRowView({ kind, record, theme, side, separated, actions }: CrmRowPro
             ))}
           </View>
           <RowButton
-            ref={actions.editRef}
+            target={actions.editTarget}
             label="Düzenle"
             accessibilityLabel={editLabel}
             color={theme.accent}
@@ -122,7 +124,7 @@ function CrmRowView({ kind, record, theme, side, separated, actions }: CrmRowPro
           />
           {isDeletable(kind) ? (
             <RowButton
-              ref={actions.deleteRef}
+              target={actions.deleteTarget}
               label="Sil"
               accessibilityLabel={deleteLabel}
               color={theme.danger}

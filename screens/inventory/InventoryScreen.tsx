@@ -7,12 +7,11 @@
 // After a save "Kaydedildi" is reported and the focus goes to the saved product's
 // "Düzenle", a new product's row brought into view. A new product that the search leaves
 // out leaves the focus where the sheet gives it back, on "+ Ürün".
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 
 import { fetchProducts } from "../../api/products";
 import { Screen } from "../../ui";
 import { type Theme } from "../../ui/theme";
-import { focusOrigin } from "../focusOrigin";
 import { LongList, type LongListHead, type RevealTarget, type RowSide } from "../longList/LongList";
 import { useLatestCallback } from "../longList/useLatestCallback";
 import { EDIT_TARGET, useRowTargets } from "../longList/useRevealRecord";
@@ -68,19 +67,20 @@ export function InventoryScreen({ theme, onRequireLogin, reloadSignal }: Invento
   // The product saved last, brought into view and focused once the list has been reloaded.
   const [reveal, setReveal] = useState<RevealTarget<"products"> | null>(null);
   const targets = useRowTargets<"products">();
-  // The sheet's opening: the product edited (none for a new one) and the focus it came from.
-  const opening = useRef<{ id: unknown; origin: unknown }>({ id: undefined, origin: null });
-  const onCreated = useCallback((id: number | string) => {
-    const { origin } = opening.current;
-    setReveal({ kind: "products", id, slot: EDIT_TARGET, before: [], origin, center: true });
-  }, []);
+  const onCreated = useCallback(
+    (id: number | string) => {
+      const { origin } = targets.opening();
+      setReveal({ kind: "products", id, slot: EDIT_TARGET, before: [], origin, center: true });
+    },
+    [targets],
+  );
   // A save is reported on the status line once the sheet has gone.
   const status = useStatusMessage();
   const showStatus = status.show;
   // The editor reloads only after a save succeeded.
   const reload = useCallback(async () => {
     const before = targets.snapshot("products");
-    const { id, origin } = opening.current;
+    const { id, origin } = targets.opening();
     await loadNow();
     showStatus(STATUS_SAVED);
     // A new product is revealed with the id the back end answered (onCreated).
@@ -92,10 +92,10 @@ export function InventoryScreen({ theme, onRequireLogin, reloadSignal }: Invento
   const openForm = editor.open;
   const openEditor = useCallback(
     (product?: ProductRecord) => {
-      opening.current = { id: product?.id, origin: focusOrigin() };
+      targets.noteOpening(product?.id);
       openForm(product);
     },
-    [openForm],
+    [openForm, targets],
   );
 
   // Each product's press handler and focus target are made once, on its row's first show.

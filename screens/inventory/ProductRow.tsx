@@ -9,7 +9,7 @@ import { Text, View } from "react-native";
 import { type Theme } from "../../ui/theme";
 import { RowButton } from "../longList/RowButton";
 import { type RowSide } from "../longList/rowSide";
-import { EDIT_TARGET, type RowTargets, type TargetRef } from "../longList/useRevealRecord";
+import { EDIT_TARGET, type RowTargets, type FocusTarget } from "../longList/useRevealRecord";
 import { rowActionLabel } from "../rowActionLabel";
 import { rowColors, rowStyles as styles } from "../rowStyles";
 import { productRowTexts, type ProductRecord, type ProductRowTexts } from "./productFormat";
@@ -29,7 +29,7 @@ function contentOf(product: ProductRecord) {
 /** A product row's press handler and its button's ref callback (none without an id). */
 export interface ProductEdit {
   edit: () => void;
-  editRef?: TargetRef;
+  editTarget?: FocusTarget;
 }
 
 /** Each product's press handler and focus target, made on its row's first show and kept. */
@@ -43,7 +43,7 @@ export function createProductEdits(
     if (edit === undefined) {
       edit = {
         edit: () => onEdit(product),
-        editRef: targets?.refOf("products", product.id, EDIT_TARGET),
+        editTarget: targets?.targetOf("products", product.id, EDIT_TARGET),
       };
       made.set(product, edit);
     }
@@ -83,7 +83,7 @@ function ProductRowView({ product, theme, side, separated, edit }: ProductRowPro
             </Text>
           </View>
           <RowButton
-            ref={edit.editRef}
+            target={edit.editTarget}
             label="Düzenle"
             accessibilityLabel={texts.editLabel}
             color={theme.accent}

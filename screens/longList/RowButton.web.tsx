@@ -2,21 +2,19 @@
 // as a <button> (react-native-web gives a text with the button role that element), so that
 // it is reached with Tab and pressed with Enter or Space like any button. A long list mounts
 // dozens of these on every keystroke: a text is far cheaper to mount than a Pressable with
-// its press handling and pressed state, and the browser's own button needs neither. Its ref
-// is the <button>, a focus target after an action (useRevealRecord).
+// its press handling and pressed state, and the browser's own button needs neither. `target`
+// is handed the <button>, a focus target after an action (useRevealRecord).
 import { StyleSheet, Text } from "react-native";
 
 import { keyedStyles } from "../../ui/themedStyles";
 import { spacing, typography } from "../../ui/theme";
-import { type FocusTextButtonProps } from "../FocusTextButton";
-
-export type RowButtonProps = Omit<FocusTextButtonProps, "disabled">;
+import { type RowButtonProps } from "./RowButton";
 
 export function RowButton(props: RowButtonProps) {
-  const { ref, label, color, onPress, testID, accessibilityLabel } = props;
+  const { target, label, color, onPress, testID, accessibilityLabel } = props;
   return (
     <Text
-      ref={ref}
+      ref={target}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}

@@ -11,12 +11,12 @@
 // drawn is scrolled to, and focused as it is mounted. The move waits until the sheet or
 // dialog the action closed has gone, and it is dropped when the user has moved the focus
 // on meanwhile (focusMayMove).
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Platform, type FlatList, type HostInstance } from "react-native";
 
 import { moveFocusTo } from "../../ui/screenTitle";
 import { afterModals } from "../afterModals";
-import { focusMayMove } from "../focusOrigin";
+import { focusMayMove, focusOrigin } from "../focusOrigin";
 import { rowAfterRemoval } from "../rowAfterRemoval";
 
 /** The rows' buttons as focus targets. */
@@ -40,33 +40,13 @@ export interface RevealTarget<K extends string> {
   center?: boolean;
 }
 
-/** A row button's ref callback. */
-export type TargetRef = (node: HostInstance | null) => void;
-
-/** The rows' focus targets, kept by the screen for the list (`useRowTargets`). */
-export interface RowTargets<K extends string> {
-  /** The ref callback of a record's button; none for a record without an id. */
-  refOf: (kind: K, id: unknown, slot: string) => TargetRef | undefined;
-  /** The ids of the rows the list of `kind` shows now; none while another list is shown. */
-  snapshot: (kind: K) => readonly string[];
-}
+/** A row button's ref callback: its node as a focus target. */
+export type FocusTarget = (node: HostInstance | null) => void;
 
 interface Drawn {
   kind: string;
   records: readonly { id?: unknown }[];
   rows: readonly number[];
-}
-
-interface Waiting {
-  key: string;
-  origin: unknown;
-}
-
-/** What the list reaches of the screen's targets. */
-interface TargetStore<K extends string> extends RowTargets<K> {
-  nodes: Map<string, HostInstance>;
-  drawn: Drawn | null;
-  waiting: Waiting | null;
 }
 
 /** How long a row scrolled to may take to be drawn before its focus is given up. */
@@ -92,42 +72,89 @@ function focusNode(node: HostInstance): void {
   moveFocusTo(node);
 }
 
-/** The screen's store of its rows' focus targets: the same object for the screen's life. */
-export function useRowTargets<K extends string>(): RowTargets<K> {
-  return useMemo(() => {
-    const store: TargetStore<K> = {
-      nodes: new Map(),
-      drawn: null,
-      waiting: null,
-      refOf(kind, id, slot) {
-        const key = idKey(id);
-        if (key === null) return undefined;
-        const full = targetKey(kind, key, slot);
-        let last: HostInstance | null = null;
-        return (node) => {
-          if (node === null) {
-            // A row of the same record drawn anew may have handed its button in already.
-            if (last !== null && store.nodes.get(full) === last) store.nodes.delete(full);
-            last = null;
-            return;
-          }
-          last = node;
-          store.nodes.set(full, node);
-          const waiting = store.waiting;
-          if (waiting?.key === full) {
-            store.waiting = null;
-            if (focusMayMove(waiting.origin)) focusNode(node);
-          }
-        };
-      },
-      snapshot(kind) {
-        const drawn = store.drawn;
-        if (drawn === null || drawn.kind !== kind) return [];
-        return drawn.rows.map((row) => idKey(drawn.records[row]?.id) ?? "");
-      },
+/**
+ * The rows' focus targets, kept by the screen for its list (`useRowTargets`): the rows hand
+ * their buttons in, the screen takes the rows shown when an action starts, and the list
+ * focuses a button now or once its row is drawn.
+ */
+export class RowTargets<K extends string> {
+  private readonly nodes = new Map<string, HostInstance>();
+  private drawn: Drawn | null = null;
+  private waiting: { key: string; origin: unknown } | null = null;
+  private giveUp: ReturnType<typeof setTimeout> | null = null;
+  private opened: { id: unknown; origin: unknown } = { id: undefined, origin: null };
+
+  /** Notes the record an editor opens for (none for a new one) and the focus it came from. */
+  noteOpening(id: unknown): void {
+    this.opened = { id, origin: focusOrigin() };
+  }
+
+  /** The editor's last opening (`noteOpening`). */
+  opening(): { id: unknown; origin: unknown } {
+    return this.opened;
+  }
+
+  /** The ref callback of a record's button; none for a record without an id. */
+  targetOf(kind: K, id: unknown, slot: string): FocusTarget | undefined {
+    const key = idKey(id);
+    if (key === null) return undefined;
+    const full = targetKey(kind, key, slot);
+    let last: HostInstance | null = null;
+    return (node) => {
+      if (node === null) {
+        // A row of the same record drawn anew may have handed its button in already.
+        if (last !== null && this.nodes.get(full) === last) this.nodes.delete(full);
+        last = null;
+        return;
+      }
+      last = node;
+      this.nodes.set(full, node);
+      const waiting = this.waiting;
+      if (waiting?.key === full) {
+        this.stopWaiting();
+        if (focusMayMove(waiting.origin)) focusNode(node);
+      }
     };
-    return store;
-  }, []);
+  }
+
+  /** The ids of the rows the list of `kind` shows now; none while another list is shown. */
+  snapshot(kind: K): readonly string[] {
+    const drawn = this.drawn;
+    if (drawn === null || drawn.kind !== kind) return [];
+    return drawn.rows.map((row) => idKey(drawn.records[row]?.id) ?? "");
+  }
+
+  /** The list's rows as drawn now. */
+  show(drawn: Drawn): void {
+    this.drawn = drawn;
+  }
+
+  /** Whether the button is drawn; focuses it now when the focus may move. */
+  focusNow(key: string, origin: unknown): boolean {
+    const node = this.nodes.get(key);
+    if (node === undefined) return false;
+    if (focusMayMove(origin)) focusNode(node);
+    return true;
+  }
+
+  /** Focuses the button as its row is drawn, unless that takes too long. */
+  focusOnceDrawn(key: string, origin: unknown): void {
+    this.stopWaiting();
+    this.waiting = { key, origin };
+    this.giveUp = setTimeout(() => this.stopWaiting(), MOUNT_WAIT_MS);
+  }
+
+  stopWaiting(): void {
+    this.waiting = null;
+    if (this.giveUp !== null) clearTimeout(this.giveUp);
+    this.giveUp = null;
+  }
+}
+
+/** The screen's rows' focus targets: the same object for the screen's life. */
+export function useRowTargets<K extends string>(): RowTargets<K> {
+  const [targets] = useState(() => new RowTargets<K>());
+  return targets;
 }
 
 /** The list's heading (web): the list's own, drawn in its header. */
@@ -154,30 +181,27 @@ export function useRevealRecord<T extends { id?: unknown }, K extends string>(
   targets?: RowTargets<K>,
 ) {
   const list = useRef<FlatList<number>>(null);
-  const store = targets as TargetStore<K> | undefined;
   // Each target is handled once, on the first draw that holds its list.
   const handled = useRef<RevealTarget<K> | null>(null);
   const retries = useRef(0);
   const drawn = useRef<Drawn>({ kind, records, rows });
   const cancel = useRef<(() => void) | null>(null);
-  const giveUp = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
     () => () => {
       cancel.current?.();
-      if (giveUp.current !== null) clearTimeout(giveUp.current);
-      if (store) store.waiting = null;
+      targets?.stopWaiting();
     },
-    [store],
+    [targets],
   );
 
   useEffect(() => {
     drawn.current = { kind, records, rows };
-    if (store) store.drawn = drawn.current;
+    targets?.show(drawn.current);
     if (paused || target === null || target === handled.current || target.kind !== kind) return;
     handled.current = target;
     cancel.current?.();
-    if (store) store.waiting = null;
+    targets?.stopWaiting();
     // Worked out once the sheet or dialog has gone, on the rows drawn then.
     cancel.current = afterModals(() => {
       cancel.current = null;
@@ -198,26 +222,16 @@ export function useRevealRecord<T extends { id?: unknown }, K extends string>(
         index = shown.indexOf(taker);
       }
       const key = targetKey(target.kind, idOf(now.rows[index]!) ?? "", target.slot);
-      const node = store?.nodes.get(key);
-      if (target.center || node === undefined) {
+      // A row that is drawn takes the focus at once (the browser brings it into view); one
+      // that is not is scrolled to first. A new record goes to the middle of the list.
+      const drawnNow = targets?.focusNow(key, target.origin) ?? false;
+      if (target.center || !drawnNow) {
         retries.current = 0;
         list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
       }
-      if (store === undefined || !focusMayMove(target.origin)) return;
-      const mounted = store.nodes.get(key);
-      if (mounted !== undefined) {
-        focusNode(mounted);
-        return;
-      }
-      // Focused as its row is drawn, unless that takes too long (the user scrolled away).
-      store.waiting = { key, origin: target.origin };
-      if (giveUp.current !== null) clearTimeout(giveUp.current);
-      giveUp.current = setTimeout(() => {
-        giveUp.current = null;
-        if (store.waiting?.key === key) store.waiting = null;
-      }, MOUNT_WAIT_MS);
+      if (!drawnNow) targets?.focusOnceDrawn(key, target.origin);
     });
-  }, [target, kind, records, rows, paused, store]);
+  }, [target, kind, records, rows, paused, targets]);
 
   // A row outside the drawn window has no measured place yet: scroll near it, then again.
   const onScrollToIndexFailed = useCallback(
