@@ -2,9 +2,12 @@
 // hands the focus to the next row's "Sil" (or to the heading when no row is left), a save
 // to the saved task's "Düzenle" when its row is shown, "Okundu" keeps it on its row,
 // "Tümünü Oku" gives it to the heading, an organization's "Seç" keeps it on that row's
-// button; each at a phone's and a desktop's width.
+// button; in the long lists a confirmed CRM delete hands it to the next row's "Sil" (or the
+// previous row's, or the list's heading), a save to the saved record's "Düzenle", a new
+// record's row scrolled into view; each at a phone's and a desktop's width.
 import { type Locator, type Page } from "@playwright/test";
 
+import { seedCrm } from "../devbackend/seed/crm";
 import { NOTIFICATIONS, TASKS } from "../devbackend/seed/operations";
 import { STAFF_ORGANIZATIONS } from "../devbackend/seed/organizations";
 import { expect, STAFF, test } from "./fixtures";
@@ -132,6 +135,116 @@ async function organizations(page: Page) {
   await expect(page.getByTestId("organization-button-0")).toHaveText("Seç");
 }
 
+// The fixture's back end keeps createDevBackend's default of 40 records per kind.
+const CRM_SEED = seedCrm(40);
+
+/** The accessible name of the focused element. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
+
+/** Answers the open delete question with "Sil". */
+async function acceptDelete(page: Page) {
+  const question = page.getByRole("dialog", { name: "Silme onayı" });
+  await question.getByRole("button", { name: "Sil" }).click();
+  await expect(question).toHaveCount(0);
+}
+
+async function crmPayments(page: Page) {
+  const rows = page.getByTestId("crm-row-payments");
+  const count = page.getByTestId("crm-count");
+  const search = page.getByTestId("crm-search");
+  const status = page.getByTestId("crm-status");
+  const deleteAt = (at: number) => rows.nth(at).getByTestId("crm-delete-payments");
+  let total = CRM_SEED.payments.length;
+  await expect(count).toHaveText(`Toplam: ${total}`);
+
+  // A middle row: the row after it takes its place and the focus.
+  const next = await deleteAt(2).getAttribute("aria-label");
+  expect(next).toMatch(/^Sil: /);
+  await pressWithKeyboard(deleteAt(1));
+  await acceptDelete(page);
+  total -= 1;
+  await expect(count).toHaveText(`Toplam: ${total}`);
+  await expect(deleteAt(1)).toBeFocused();
+  expect(await focusedName(page)).toBe(next);
+  await expect(status).toHaveText("Silindi");
+  // The button keeps its place in the keyboard order: Tab goes on to the next row.
+  await page.keyboard.press("Tab");
+  await expect(rows.nth(2).getByTestId("crm-edit-payments")).toBeFocused();
+
+  // The last row the search shows: the row before it.
+  const outflows = CRM_SEED.payments.filter((payment) => payment.direction === "outflow");
+  await search.fill("Ödeme");
+  await expect(rows).toHaveCount(outflows.length);
+  const last = outflows.length - 1;
+  const previous = await deleteAt(last - 1).getAttribute("aria-label");
+  await pressWithKeyboard(deleteAt(last));
+  await acceptDelete(page);
+  await expect(rows).toHaveCount(outflows.length - 1);
+  await expect(deleteAt(last - 1)).toBeFocused();
+  expect(await focusedName(page)).toBe(previous);
+
+  // The only row the search shows: the list's heading.
+  const amounts = CRM_SEED.payments.map((payment) => String(payment.amount));
+  const alone = CRM_SEED.payments
+    .slice(3)
+    .find(
+      (payment) =>
+        amounts.filter((amount) => amount.includes(String(payment.amount))).length === 1 &&
+        !CRM_SEED.payments.some((other) => String(other.date).includes(String(payment.amount))),
+    )!;
+  await search.fill(String(alone.amount));
+  await expect(rows).toHaveCount(1);
+  await pressWithKeyboard(deleteAt(0));
+  await acceptDelete(page);
+  await expect(rows).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Ödemeler", level: 1 })).toBeFocused();
+  await expect(status).toHaveText("Silindi");
+  // The search text stays for the other CRM lists.
+  await search.fill("");
+}
+
+async function crmCustomers(page: Page) {
+  const rows = page.getByTestId("crm-row-customers");
+  const status = page.getByTestId("crm-status");
+  await expect(page.getByTestId("crm-count")).toHaveText(`Toplam: ${CRM_SEED.customers.length}`);
+
+  // An edited customer: its "Düzenle" again.
+  await pressWithKeyboard(rows.first().getByTestId("crm-edit-customers"));
+  const name = page.getByTestId("crm-field-name");
+  const edited = `${await name.inputValue()} (2)`;
+  await name.fill(edited);
+  await page.getByTestId("crm-save").click();
+  await expect(page.getByTestId("crm-editor")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: `Düzenle: ${edited}` })).toBeFocused();
+  await expect(status).toHaveText("Kaydedildi");
+
+  // A new customer at the end of the list: its row scrolled to and its "Düzenle" focused.
+  await pressWithKeyboard(page.getByTestId("crm-new"));
+  await page.getByTestId("crm-field-name").fill("Zeren Tekstil Deneme");
+  await page.getByTestId("crm-save").click();
+  await expect(page.getByTestId("crm-editor")).toHaveCount(0);
+  const created = page.getByRole("button", { name: "Düzenle: Zeren Tekstil Deneme" });
+  await expect(created).toBeFocused();
+  await expect(created).toBeInViewport();
+  await expect(page.getByTestId("crm-new")).not.toBeInViewport();
+  await expect(status).toHaveText("Kaydedildi");
+}
+
+async function inventory(page: Page) {
+  const status = page.getByTestId("inventory-status");
+  await expect(page.getByTestId("inventory-row").first()).toBeVisible();
+  await pressWithKeyboard(page.getByTestId("inventory-new"));
+  await page.getByTestId("inventory-field-name").fill("Keten Peçete Deneme");
+  await page.getByTestId("inventory-field-sku").fill("PCT-09-90001");
+  await page.getByTestId("inventory-save").click();
+  await expect(page.getByTestId("inventory-editor")).toHaveCount(0);
+  const created = page.getByRole("button", { name: "Düzenle: Keten Peçete Deneme" });
+  await expect(created).toBeFocused();
+  await expect(created).toBeInViewport();
+  await expect(status).toHaveText("Kaydedildi");
+}
+
 test.describe("the focus after an action", () => {
   for (const width of [390, 1280]) {
     test(`tasks, notifications and organizations, ${width} wide`, async ({ page, appUrl }) => {
@@ -143,6 +256,17 @@ test.describe("the focus after an action", () => {
       await notifications(page);
       await choose(page, "management", width);
       await organizations(page);
+    });
+
+    test(`CRM and inventory lists, ${width} wide`, async ({ page, appUrl }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openPanel(page, appUrl);
+      await choose(page, "crmPayments", width);
+      await crmPayments(page);
+      await choose(page, "crmCustomers", width);
+      await crmCustomers(page);
+      await choose(page, "inventory", width);
+      await inventory(page);
     });
   }
 });

@@ -1,9 +1,10 @@
 import { deferred } from "../../jest/deferred";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Alert, type AlertButton } from "react-native";
+import { AccessibilityInfo, Alert, type AlertButton } from "react-native";
 
 import * as crm from "../../api/crm";
 import { RequestV1Error } from "../../api/request";
+import { focusedLabels, modalsGone } from "../../jest/focus";
 import { lightTheme } from "../../ui/theme";
 import { CrmCoreScreen, type CrmTab } from "./CrmCoreScreen";
 
@@ -46,6 +47,7 @@ beforeEach(() => {
     if (jest.isMockFunction(fn)) fn.mockReset();
   });
   warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
   api.fetchCrmCustomers.mockImplementation(() => list(customers));
   api.fetchCrmOrders.mockImplementation(() => list(orders));
   api.fetchCrmPayments.mockImplementation(() => list(payments));
@@ -236,6 +238,54 @@ describe("delete", () => {
   });
 });
 
+describe("the focus after a confirmed delete", () => {
+  const three = [
+    { id: 20, direction: "inflow", amount: 150 },
+    { id: 21, direction: "inflow", amount: 200 },
+    { id: 22, direction: "outflow", amount: 300 },
+  ];
+  const titles = ["Tahsilat • 150", "Tahsilat • 200", "Ödeme • 300"];
+
+  test.each([
+    ["a middle row: the next row's Sil", 1, "Sil: Ödeme • 300"],
+    ["the first row: the new first row's", 0, "Sil: Tahsilat • 200"],
+    ["the last row: the previous row's", 2, "Sil: Tahsilat • 200"],
+  ])("%s", async (_name, at, target) => {
+    answerConfirmation("Sil");
+    api.fetchCrmPayments.mockImplementation(() => list(three));
+    api.deleteCrmPayment.mockResolvedValue(undefined);
+    renderScreen("payments");
+    fireEvent.press(await screen.findByLabelText(`Sil: ${titles[at]!}`));
+    api.fetchCrmPayments.mockImplementation(() => list(three.filter((_, index) => index !== at)));
+    await waitFor(() => expect(screen.queryByText(titles[at]!)).toBeNull());
+    // Nothing moves while the dialog may still be on its way out.
+    expect(focusedLabels()).toEqual([]);
+    await modalsGone();
+    expect(focusedLabels()).toEqual([target]);
+    expect(screen.getByTestId("crm-status")).toHaveTextContent("Silindi");
+  });
+
+  test("under a search: the next row the search shows, not the next one loaded", async () => {
+    answerConfirmation("Sil");
+    const mixed = [
+      { id: 20, direction: "inflow", amount: 150 },
+      { id: 21, direction: "outflow", amount: 200 },
+      { id: 22, direction: "inflow", amount: 300 },
+    ];
+    api.fetchCrmPayments.mockImplementation(() => list(mixed));
+    api.deleteCrmPayment.mockResolvedValue(undefined);
+    renderScreen("payments");
+    await screen.findByLabelText("Sil: Ödeme • 200");
+    fireEvent.changeText(screen.getByTestId("crm-search"), "Tahsilat");
+    expect(screen.queryByLabelText("Sil: Ödeme • 200")).toBeNull();
+    api.fetchCrmPayments.mockImplementation(() => list(mixed.slice(1)));
+    fireEvent.press(screen.getByLabelText("Sil: Tahsilat • 150"));
+    await waitFor(() => expect(screen.queryByText("Tahsilat • 150")).toBeNull());
+    await modalsGone();
+    expect(focusedLabels()).toEqual(["Sil: Tahsilat • 300"]);
+  });
+});
+
 describe("editor", () => {
   test("a failed check keeps the draft, shows the message and sends nothing", async () => {
     renderScreen("orders");
@@ -393,9 +443,10 @@ describe("status line", () => {
         expect(await screen.findByText("Olmadı.")).toBeTruthy();
       },
     ],
-  ])("%s reports nothing", async (_name, run) => {
+  ])("%s reports nothing and moves no focus", async (_name, run) => {
     await run();
     settleModals();
     expect(status()).toBeNull();
+    expect(focusedLabels()).toEqual([]);
   });
 });

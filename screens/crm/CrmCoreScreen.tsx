@@ -3,14 +3,21 @@
 // the search text, the errors and the editor survive a change of tab. Every record a list
 // answer holds is shown, through the long list (screens/longList) with the CRM's rows,
 // editor and delete confirmation.
+//
+// After a confirmed delete the focus goes to the next row's "Sil" (else the previous row's,
+// else the list's heading) and "Silindi" is reported; after a save, "Kaydedildi", and the
+// focus goes to the saved record's "Düzenle", a new record's row brought into view. A new
+// record that the search leaves out leaves the focus where the sheet gives it back.
 import { useCallback, useMemo, useState } from "react";
 
 import { Screen } from "../../ui";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { type Theme } from "../../ui/theme";
+import { focusOrigin } from "../focusOrigin";
 import { createIndexCache } from "../listIndex";
 import { LongList, type LongListHead, type RevealTarget, type RowSide } from "../longList/LongList";
 import { useLatestCallback } from "../longList/useLatestCallback";
+import { DELETE_TARGET, EDIT_TARGET, useRowTargets } from "../longList/useRevealRecord";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { StatusLine } from "../StatusLine";
 import { STATUS_DELETED, STATUS_SAVED, useStatusMessage } from "../useStatusMessage";
@@ -82,44 +89,69 @@ export function CrmCoreScreen({
   const [indexOf] = useState(() => createIndexCache(indexCrmRecords<CrmRecord>));
   const index = indexOf(activeTab, shown.data);
 
-  // A new record is brought into view once its list has been reloaded.
-  const [created, setCreated] = useState<RevealTarget<CrmTab> | null>(null);
-  const onCreated = useCallback((kind: CrmTab, id: number | string) => {
-    setCreated({ kind, id });
-  }, []);
+  // The record acted on last, brought into view and focused once its list has been reloaded.
+  const [reveal, setReveal] = useState<RevealTarget<CrmTab> | null>(null);
+  const targets = useRowTargets<CrmTab>();
+  const onCreated = useCallback(
+    (kind: CrmTab, id: number | string) => {
+      const { origin } = targets.opening();
+      setReveal({ kind, id, slot: EDIT_TARGET, before: [], origin, center: true });
+    },
+    [targets],
+  );
   // A save or delete is reported on the status line once its sheet or dialog has gone.
   const status = useStatusMessage();
   const showStatus = status.show;
   // The editor reloads only after a save succeeded.
   const reloadAfterSave = useCallback(
     async (kind: CrmTab) => {
+      const before = targets.snapshot(kind);
+      const { id, origin } = targets.opening();
       await load(kind);
       showStatus(STATUS_SAVED);
+      // A new record is revealed with the id the back end answered (onCreated).
+      if (typeof id === "number" || typeof id === "string") {
+        setReveal({ kind, id, slot: EDIT_TARGET, before, origin });
+      }
     },
-    [load, showStatus],
+    [load, showStatus, targets],
   );
   const editor = useCrmEditor({ reload: reloadAfterSave, requireLogin, onCreated });
   const links = useCrmLinks(lists);
-  const openEditor = editor.open;
+  const openForm = editor.open;
+  const openEditor = useCallback(
+    (kind: CrmTab, record?: CrmRecord) => {
+      targets.noteOpening(record?.id);
+      openForm(kind, record);
+    },
+    [openForm, targets],
+  );
 
   const deletion = useDeleteConfirmation();
   const confirmDelete = deletion.confirm;
   const askDelete = useCallback(
     (kind: CrmTab, record: CrmRecord) => {
       if (!isDeletable(kind)) return;
+      const origin = focusOrigin();
       confirmDelete(deleteConfirmMessage(kind), () => {
+        const before = targets.snapshot(kind);
         void deleteRecord(kind, record).then((deleted) => {
-          if (deleted) showStatus(STATUS_DELETED);
+          if (!deleted) return;
+          showStatus(STATUS_DELETED);
+          const id = record.id;
+          if (typeof id === "number" || typeof id === "string") {
+            setReveal({ kind, id, slot: DELETE_TARGET, before, origin });
+          }
         });
       });
     },
-    [confirmDelete, deleteRecord, showStatus],
+    [confirmDelete, deleteRecord, showStatus, targets],
   );
 
-  // Each record's press handlers are made once, on its row's first show.
+  // Each record's press handlers and focus targets are made once, on its row's first show.
   const actionsOf = useMemo(
-    () => createCrmRowActions(openEditor, askDelete),
-    [openEditor, askDelete],
+    () => createCrmRowActions(openEditor, askDelete, targets),
+    [openEditor, askDelete, targets],
   );
   const renderRow = useCallback(
     (record: CrmRecord, at: number, side: RowSide) => (
@@ -176,7 +208,8 @@ export function CrmCoreScreen({
         refreshing={refreshing}
         onRefresh={onRefresh}
         onNew={onNew}
-        reveal={created}
+        reveal={reveal}
+        targets={targets}
         revealPaused={editor.onScreen}
       />
       {editorSheet}

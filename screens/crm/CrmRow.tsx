@@ -2,13 +2,20 @@
 // card is drawn in pieces around them (the list hands each row its sides, see
 // longList/rowSide). A row is mounted again whenever a search brings its record back into
 // view: its texts and its buttons' names are made once per record, its press handlers once
-// per record and screen (`createCrmRowActions`).
+// per record and screen (`createCrmRowActions`), with its buttons' ref callbacks as focus
+// targets after an action (see longList/useRevealRecord).
 import { memo } from "react";
 import { Text, View } from "react-native";
 
 import { type Theme } from "../../ui/theme";
 import { RowButton } from "../longList/RowButton";
 import { type RowSide } from "../longList/rowSide";
+import {
+  DELETE_TARGET,
+  EDIT_TARGET,
+  type RowTargets,
+  type FocusTarget,
+} from "../longList/useRevealRecord";
 import { rowActionLabel } from "../rowActionLabel";
 import { rowColors, rowStyles as styles } from "../rowStyles";
 import { isDeletable, rowTexts, type CrmRecord, type CrmTab } from "./crmFormat";
@@ -43,16 +50,19 @@ function contentOf(kind: CrmTab, record: CrmRecord): RowContent {
   return content;
 }
 
-/** A row's press handlers. */
+/** A row's press handlers and its buttons' ref callbacks (none for a record without an id). */
 export interface CrmRowActions {
   edit: () => void;
   remove: () => void;
+  editTarget?: FocusTarget;
+  deleteTarget?: FocusTarget;
 }
 
-/** The press handlers of each record's row, made on the row's first show and kept. */
+/** The press handlers and focus targets of each record's row, made on its first show and kept. */
 export function createCrmRowActions(
   onEdit: (kind: CrmTab, record: CrmRecord) => void,
   onDelete: (kind: CrmTab, record: CrmRecord) => void,
+  targets?: RowTargets<CrmTab>,
 ): (kind: CrmTab, record: CrmRecord) => CrmRowActions {
   const made: Record<CrmTab, WeakMap<CrmRecord, CrmRowActions>> = {
     customers: new WeakMap(),
@@ -63,7 +73,14 @@ export function createCrmRowActions(
   return (kind, record) => {
     let actions = made[kind].get(record);
     if (actions === undefined) {
-      actions = { edit: () => onEdit(kind, record), remove: () => onDelete(kind, record) };
+      actions = {
+        edit: () => onEdit(kind, record),
+        remove: () => onDelete(kind, record),
+        editTarget: targets?.targetOf(kind, record.id, EDIT_TARGET),
+        deleteTarget: isDeletable(kind)
+          ? targets?.targetOf(kind, record.id, DELETE_TARGET)
+          : undefined,
+      };
       made[kind].set(record, actions);
     }
     return actions;
@@ -98,6 +115,7 @@ function CrmRowView({ kind, record, theme, side, separated, actions }: CrmRowPro
             ))}
           </View>
           <RowButton
+            target={actions.editTarget}
             label="Düzenle"
             accessibilityLabel={editLabel}
             color={theme.accent}
@@ -106,6 +124,7 @@ function CrmRowView({ kind, record, theme, side, separated, actions }: CrmRowPro
           />
           {isDeletable(kind) ? (
             <RowButton
+              target={actions.deleteTarget}
               label="Sil"
               accessibilityLabel={deleteLabel}
               color={theme.danger}

@@ -3,6 +3,10 @@
 // through the long list (screens/longList) with the product rows and editor. A failure
 // that needs a login is shown like any other: this screen never opens the login by
 // itself, and offers "Giriş yap" under the message when the shell gives it the login.
+//
+// After a save "Kaydedildi" is reported and the focus goes to the saved product's
+// "Düzenle", a new product's row brought into view. A new product that the search leaves
+// out leaves the focus where the sheet gives it back, on "+ Ürün".
 import { useCallback, useMemo, useState } from "react";
 
 import { fetchProducts } from "../../api/products";
@@ -10,6 +14,7 @@ import { Screen } from "../../ui";
 import { type Theme } from "../../ui/theme";
 import { LongList, type LongListHead, type RevealTarget, type RowSide } from "../longList/LongList";
 import { useLatestCallback } from "../longList/useLatestCallback";
+import { EDIT_TARGET, useRowTargets } from "../longList/useRevealRecord";
 import { useLoad } from "../useLoad";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { StatusLine } from "../StatusLine";
@@ -59,22 +64,42 @@ export function InventoryScreen({ theme, onRequireLogin, reloadSignal }: Invento
   // idle time after the rows, or when a search first reads them).
   const index = useMemo(() => indexProducts(data), [data]);
 
-  // A new product is brought into view once the list has been reloaded.
-  const [created, setCreated] = useState<RevealTarget<"products"> | null>(null);
-  const onCreated = useCallback((id: number | string) => setCreated({ kind: "products", id }), []);
+  // The product saved last, brought into view and focused once the list has been reloaded.
+  const [reveal, setReveal] = useState<RevealTarget<"products"> | null>(null);
+  const targets = useRowTargets<"products">();
+  const onCreated = useCallback(
+    (id: number | string) => {
+      const { origin } = targets.opening();
+      setReveal({ kind: "products", id, slot: EDIT_TARGET, before: [], origin, center: true });
+    },
+    [targets],
+  );
   // A save is reported on the status line once the sheet has gone.
   const status = useStatusMessage();
   const showStatus = status.show;
   // The editor reloads only after a save succeeded.
   const reload = useCallback(async () => {
+    const before = targets.snapshot("products");
+    const { id, origin } = targets.opening();
     await loadNow();
     showStatus(STATUS_SAVED);
-  }, [loadNow, showStatus]);
+    // A new product is revealed with the id the back end answered (onCreated).
+    if (typeof id === "number" || typeof id === "string") {
+      setReveal({ kind: "products", id, slot: EDIT_TARGET, before, origin });
+    }
+  }, [loadNow, showStatus, targets]);
   const editor = useProductEditor({ reload, onCreated });
-  const openEditor = editor.open;
+  const openForm = editor.open;
+  const openEditor = useCallback(
+    (product?: ProductRecord) => {
+      targets.noteOpening(product?.id);
+      openForm(product);
+    },
+    [openForm, targets],
+  );
 
-  // Each product's press handler is made once, on its row's first show.
-  const editOf = useMemo(() => createProductEdits(openEditor), [openEditor]);
+  // Each product's press handler and focus target are made once, on its row's first show.
+  const editOf = useMemo(() => createProductEdits(openEditor, targets), [openEditor, targets]);
   const renderRow = useCallback(
     (product: ProductRecord, at: number, side: RowSide) => (
       <ProductRow
@@ -82,7 +107,7 @@ export function InventoryScreen({ theme, onRequireLogin, reloadSignal }: Invento
         theme={theme}
         side={side}
         separated={at > 0}
-        onEdit={editOf(product)}
+        edit={editOf(product)}
       />
     ),
     [theme, editOf],
@@ -115,7 +140,8 @@ export function InventoryScreen({ theme, onRequireLogin, reloadSignal }: Invento
         refreshing={products.refreshing}
         onRefresh={onRefresh}
         onNew={onNew}
-        reveal={created}
+        reveal={reveal}
+        targets={targets}
         revealPaused={editor.onScreen}
       />
       {editorSheet}

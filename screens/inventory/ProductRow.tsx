@@ -1,13 +1,15 @@
 // One product row of the inventory list: four lines, each cut at its end, and "Düzenle".
 // The list hands each row its sides of the list card (see longList/rowSide). A row is
 // mounted again whenever a search brings its product back into view: its texts and its
-// button's name are made once per product, its press handler once per product and screen.
+// button's name are made once per product, its press handler and its button's ref callback
+// (a focus target after a save, see longList/useRevealRecord) once per product and screen.
 import { memo } from "react";
 import { Text, View } from "react-native";
 
 import { type Theme } from "../../ui/theme";
 import { RowButton } from "../longList/RowButton";
 import { type RowSide } from "../longList/rowSide";
+import { EDIT_TARGET, type RowTargets, type FocusTarget } from "../longList/useRevealRecord";
 import { rowActionLabel } from "../rowActionLabel";
 import { rowColors, rowStyles as styles } from "../rowStyles";
 import { productRowTexts, type ProductRecord, type ProductRowTexts } from "./productFormat";
@@ -24,15 +26,25 @@ function contentOf(product: ProductRecord) {
   return content;
 }
 
-/** Each product's press handler, made on its row's first show and kept. */
+/** A product row's press handler and its button's ref callback (none without an id). */
+export interface ProductEdit {
+  edit: () => void;
+  editTarget?: FocusTarget;
+}
+
+/** Each product's press handler and focus target, made on its row's first show and kept. */
 export function createProductEdits(
   onEdit: (product: ProductRecord) => void,
-): (product: ProductRecord) => () => void {
-  const made = new WeakMap<ProductRecord, () => void>();
+  targets?: RowTargets<"products">,
+): (product: ProductRecord) => ProductEdit {
+  const made = new WeakMap<ProductRecord, ProductEdit>();
   return (product) => {
     let edit = made.get(product);
     if (edit === undefined) {
-      edit = () => onEdit(product);
+      edit = {
+        edit: () => onEdit(product),
+        editTarget: targets?.targetOf("products", product.id, EDIT_TARGET),
+      };
       made.set(product, edit);
     }
     return edit;
@@ -45,10 +57,10 @@ export interface ProductRowProps {
   side: RowSide;
   /** Draws the separating line above the row. */
   separated: boolean;
-  onEdit: () => void;
+  edit: ProductEdit;
 }
 
-function ProductRowView({ product, theme, side, separated, onEdit }: ProductRowProps) {
+function ProductRowView({ product, theme, side, separated, edit }: ProductRowProps) {
   const texts = contentOf(product);
   const colored = rowColors(theme);
   const detail = [styles.detail, colored.detail];
@@ -71,11 +83,12 @@ function ProductRowView({ product, theme, side, separated, onEdit }: ProductRowP
             </Text>
           </View>
           <RowButton
+            target={edit.editTarget}
             label="Düzenle"
             accessibilityLabel={texts.editLabel}
             color={theme.accent}
             testID="inventory-edit"
-            onPress={onEdit}
+            onPress={edit.edit}
           />
         </View>
       </View>

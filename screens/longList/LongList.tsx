@@ -16,10 +16,10 @@ import { useListCardParts } from "./listCardParts";
 import { LongListHeader, type LongListHead } from "./LongListHeader";
 import { LONG_LIST_PROPS, useRowLayout } from "./rowLayout";
 import { useRowSide, type RowSide } from "./rowSide";
-import { useRevealRecord, type RevealTarget } from "./useRevealRecord";
+import { useRevealRecord, type RevealTarget, type RowTargets } from "./useRevealRecord";
 
 export type { LongListHead } from "./LongListHeader";
-export type { RevealTarget } from "./useRevealRecord";
+export type { RevealTarget, RowTargets } from "./useRevealRecord";
 export type { RowSide } from "./rowSide";
 
 export interface LongListProps<T extends DataRecord, K extends string> {
@@ -44,8 +44,10 @@ export interface LongListProps<T extends DataRecord, K extends string> {
   refreshing: boolean;
   onRefresh: () => void;
   onNew: () => void;
-  /** A saved record to bring into view once its list holds it. */
+  /** A record acted on, to bring into view and focus once its list holds it. */
   reveal: RevealTarget<K> | null;
+  /** The rows' focus targets, which the rows hand their buttons to. */
+  targets?: RowTargets<K>;
   /** While the editor's sheet is on the screen, the list waits with the reveal. */
   revealPaused: boolean;
 }
@@ -80,6 +82,7 @@ function LongListView<T extends DataRecord, K extends string>(props: LongListPro
     rows,
     props.reveal,
     props.revealPaused,
+    props.targets,
   );
 
   const cardParts = useListCardParts({ theme, loading, emptyText, refreshing, onRefresh });

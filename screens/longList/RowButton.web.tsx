@@ -2,18 +2,19 @@
 // as a <button> (react-native-web gives a text with the button role that element), so that
 // it is reached with Tab and pressed with Enter or Space like any button. A long list mounts
 // dozens of these on every keystroke: a text is far cheaper to mount than a Pressable with
-// its press handling and pressed state, and the browser's own button needs neither.
+// its press handling and pressed state, and the browser's own button needs neither. `target`
+// is handed the <button>, a focus target after an action (useRevealRecord).
 import { StyleSheet, Text } from "react-native";
 
 import { keyedStyles } from "../../ui/themedStyles";
 import { spacing, typography } from "../../ui/theme";
-import { type TextButtonProps } from "../TextButton";
+import { type RowButtonProps } from "./RowButton";
 
-export type RowButtonProps = Omit<TextButtonProps, "disabled">;
-
-export function RowButton({ label, color, onPress, testID, accessibilityLabel }: RowButtonProps) {
+export function RowButton(props: RowButtonProps) {
+  const { target, label, color, onPress, testID, accessibilityLabel } = props;
   return (
     <Text
+      ref={target}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}

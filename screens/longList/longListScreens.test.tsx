@@ -3,21 +3,26 @@
 // the reload after a login) is checked on both from one table.
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { type ReactElement } from "react";
+import { AccessibilityInfo, FlatList, Modal } from "react-native";
 
 import * as crm from "../../api/crm";
 import { NetworkError } from "../../api/http";
 import * as productsApi from "../../api/products";
 import { RequestV1Error } from "../../api/request";
 import { deferred } from "../../jest/deferred";
+import { focusedLabels, modalsGone } from "../../jest/focus";
 import { lightTheme } from "../../ui/theme";
 import { CrmCoreScreen } from "../crm/CrmCoreScreen";
 import { InventoryScreen } from "../inventory/InventoryScreen";
+import { MOUNT_WAIT_MS } from "./useRevealRecord";
 
 jest.mock("../../api/crm", () => ({
   fetchCrmCustomers: jest.fn(),
   fetchCrmOrders: jest.fn(),
   fetchCrmPayments: jest.fn(),
   fetchCrmProductions: jest.fn(),
+  createCrmCustomer: jest.fn(),
+  updateCrmCustomer: jest.fn(),
 }));
 jest.mock("../../api/products", () => ({
   fetchProducts: jest.fn(),
@@ -54,6 +59,11 @@ interface ListScreen {
   /** A record the search keeps, for a later answer. */
   added: Record<string, unknown>;
   addedTitle: string;
+  /** Fills the editor's inputs that a save needs. */
+  fill: () => void;
+  /** The create and the update. */
+  create: () => jest.Mock;
+  update: () => jest.Mock;
   newLabel: string;
   emptyText: string;
   fallback: string;
@@ -79,6 +89,9 @@ const SCREENS: ListScreen[] = [
     search: "BETA",
     added: { id: 3, name: "Beta Gıda", city: "Iğdır" },
     addedTitle: "Beta Gıda",
+    fill: () => fireEvent.changeText(screen.getByTestId("crm-field-name"), "Beta Gıda"),
+    create: () => jest.mocked(crmApi.createCrmCustomer),
+    update: () => jest.mocked(crmApi.updateCrmCustomer),
     newLabel: "+ Yeni",
     emptyText: "Müşteri bulunamadı.",
     fallback: "Müşteri listesi alınamadı.",
@@ -100,6 +113,12 @@ const SCREENS: ListScreen[] = [
     search: "ZYT",
     added: { id: 3, name: "Zeytin Ezmesi", sku: "zyt-9" },
     addedTitle: "Zeytin Ezmesi",
+    fill: () => {
+      fireEvent.changeText(screen.getByTestId("inventory-field-name"), "Zeytin Ezmesi");
+      fireEvent.changeText(screen.getByTestId("inventory-field-sku"), "zyt-9");
+    },
+    create: () => jest.mocked(productApi.createProduct),
+    update: () => jest.mocked(productApi.updateProduct),
     newLabel: "+ Ürün",
     emptyText: "Ürün bulunamadı.",
     fallback: "Ürün listesi alınamadı.",
@@ -125,7 +144,12 @@ beforeEach(() => {
     fetch.mockReset();
     fetch.mockResolvedValue({ results: [] });
   }
-  for (const { shown, records } of SCREENS) shown().mockResolvedValue({ results: records });
+  for (const { shown, records, create, update } of SCREENS) {
+    shown().mockResolvedValue({ results: records });
+    create().mockReset();
+    update().mockReset().mockResolvedValue({});
+  }
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
 });
 
 afterEach(() => {
@@ -283,5 +307,107 @@ describe.each(SCREENS)("$name", (list) => {
     // The same signal again reloads nothing.
     view.rerender(list.view({ reloadSignal: 1 }));
     expect(list.shown()).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe.each(SCREENS)("$name: the focus after a save", (list) => {
+  const [first, second] = list.records as [Record<string, unknown>, Record<string, unknown>];
+  const titleOf = (record: Record<string, unknown>) => String(record.name);
+
+  /** Saves what `open` opened with the list answering `after`, and lets the sheet go. */
+  async function save(open: () => void, after: Records) {
+    render(list.view({}));
+    expect(await screen.findByText(list.firstTitle)).toBeTruthy();
+    open();
+    list.shown().mockResolvedValue({ results: after });
+    await act(async () => fireEvent.press(screen.getByTestId(`${list.prefix}-save`)));
+    expect(screen.queryByTestId(`${list.prefix}-editor`)).toBeNull();
+    // The device reports the closed sheet gone once it has slid out.
+    for (const modal of screen.UNSAFE_getAllByType(Modal)) {
+      if (!modal.props.visible) act(() => modal.props.onDismiss?.());
+    }
+    await modalsGone();
+  }
+  const edit = (record: Record<string, unknown>) => () =>
+    fireEvent.press(screen.getByLabelText(`Düzenle: ${titleOf(record)}`));
+  const create = (search?: string) => () => {
+    if (search !== undefined)
+      fireEvent.changeText(screen.getByTestId(`${list.prefix}-search`), search);
+    fireEvent.press(screen.getByLabelText(list.newLabel));
+    list.fill();
+    list.create().mockResolvedValue(list.added);
+  };
+
+  test.each<[string, () => () => void, () => Records, () => string[]]>([
+    [
+      "an edited record: its Düzenle",
+      () => edit(first),
+      () => list.records,
+      () => [`Düzenle: ${titleOf(first)}`],
+    ],
+    [
+      "an edited record the list no longer holds: the next row's Düzenle",
+      () => edit(first),
+      () => [second],
+      () => [`Düzenle: ${titleOf(second)}`],
+    ],
+    [
+      "a new record: its Düzenle",
+      () => create(),
+      () => [...list.records, list.added],
+      () => [`Düzenle: ${list.addedTitle}`],
+    ],
+    [
+      "a new record the search leaves out: nothing moves",
+      () => create("kayıt yok"),
+      () => [...list.records, list.added],
+      () => [],
+    ],
+  ])("%s", async (_name, open, after, target) => {
+    await save(open(), after());
+    expect(focusedLabels()).toEqual(target());
+    expect(screen.getByTestId(`${list.prefix}-status`)).toHaveTextContent("Kaydedildi");
+  });
+
+  test("a new record's row is scrolled to the middle of the list", async () => {
+    const scroll = jest.spyOn(FlatList.prototype, "scrollToIndex");
+    await save(create(), [...list.records, list.added]);
+    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ index: 2, viewPosition: 0.5 }));
+  });
+
+  describe("a new record far below the rows drawn", () => {
+    const many = Array.from({ length: 60 }, (_, at) => ({ ...second, id: 100 + at }));
+    /** The list scrolled to its end, as the device reports it. */
+    const scrollToEnd = () =>
+      act(() => {
+        const view = screen.getByTestId(`${list.prefix}-list`);
+        fireEvent(view, "layout", {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+        });
+        fireEvent(view, "contentSizeChange", 390, 21000);
+        fireEvent.scroll(view, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 20000 },
+            contentSize: { width: 390, height: 21000 },
+            layoutMeasurement: { width: 390, height: 800 },
+          },
+        });
+        // The list draws the rows scrolled to in its next batch.
+        jest.advanceTimersByTime(100);
+      });
+
+    test.each([
+      ["is focused once its row is drawn", 0, [`Düzenle: ${list.addedTitle}`]],
+      ["is left alone when its row is drawn too late", MOUNT_WAIT_MS, []],
+    ])("%s", async (_name, late, target) => {
+      list.shown().mockResolvedValue({ results: [first, ...many] });
+      await save(create(), [first, ...many, list.added]);
+      expect(screen.queryByText(list.addedTitle)).toBeNull();
+      expect(focusedLabels()).toEqual([]);
+      act(() => void jest.advanceTimersByTime(late));
+      scrollToEnd();
+      expect(screen.getByText(list.addedTitle)).toBeTruthy();
+      expect(focusedLabels()).toEqual(target);
+    });
   });
 });
