@@ -28,6 +28,10 @@ jest.mock("../screens/dashboard/DashboardScreen", () => {
   return { DashboardScreen: () => <Text testID="dashboard-screen">dashboard</Text> };
 });
 
+// The screens' script is the real one (the screens these tests do not mock come with it):
+// its first require under a loaded machine takes longer than the default second.
+const SCRIPT_WAIT = { timeout: 15_000 };
+
 beforeEach(() => {
   const window = { width: 1024, height: 800, scale: 1, fontScale: 1 };
   act(() => Dimensions.set({ window, screen: window }));
@@ -42,19 +46,19 @@ test("the screens' code failing to arrive shows the error inside the shell until
   mockFailures.notifications = 2;
   render(<MainApp />);
   fireEvent.press(screen.getByTestId("select-management"));
-  expect(await screen.findByText("Ekran yüklenemedi.")).toBeTruthy();
+  expect(await screen.findByText("Ekran yüklenemedi.", undefined, SCRIPT_WAIT)).toBeTruthy();
   expect(screen.getByTestId("hint-row").props.children).toBe("Yönetim Paneli / Dashboard");
 
   // The navigation still works; another screen asks for the script again (failing once
   // more here), and a retry loads it.
   select("notifications");
-  expect(await screen.findByText("Ekran yüklenemedi.")).toBeTruthy();
+  expect(await screen.findByText("Ekran yüklenemedi.", undefined, SCRIPT_WAIT)).toBeTruthy();
   expect(screen.getByTestId("hint-row").props.children).toBe("Yönetim Paneli / Bildirimler");
   expect(mockFailures.notifications).toBe(0);
   await act(async () => fireEvent.press(screen.getByRole("button", { name: "Tekrar dene" })));
-  expect(await screen.findByTestId("notifications-screen")).toBeTruthy();
+  expect(await screen.findByTestId("notifications-screen", undefined, SCRIPT_WAIT)).toBeTruthy();
   select("home");
-  expect(await screen.findByTestId("dashboard-screen")).toBeTruthy();
+  expect(await screen.findByTestId("dashboard-screen", undefined, SCRIPT_WAIT)).toBeTruthy();
   warn.mockRestore();
   error.mockRestore();
 });

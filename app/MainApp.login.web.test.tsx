@@ -30,6 +30,10 @@ jest.mock("../screens/dashboard/DashboardScreen", () => {
   };
 });
 
+// The screens' script is the real one (the screens these tests do not mock come with it):
+// its first require under a loaded machine takes longer than the default second.
+const SCRIPT_WAIT = { timeout: 15_000 };
+
 beforeEach(() => {
   const window = { width: 1024, height: 800, scale: 1, fontScale: 1 };
   act(() => Dimensions.set({ window, screen: window }));
@@ -43,7 +47,7 @@ test("push waits for the screens' script; then a screen's login request opens th
   render(<MainApp />);
   expect(initPushService).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId("select-management"));
-  expect(await screen.findByTestId("dashboard-screen")).toBeTruthy();
+  expect(await screen.findByTestId("dashboard-screen", undefined, SCRIPT_WAIT)).toBeTruthy();
   expect(initPushService).toHaveBeenCalledTimes(1);
 
   // No await: the dialog is there in the same render.

@@ -36,6 +36,10 @@ jest.mock("../screens/crm/CrmCoreScreen", () => {
   };
 });
 
+// The screens' script is the real one (the screens these tests do not mock come with it):
+// its first require under a loaded machine takes longer than the default second.
+const SCRIPT_WAIT = { timeout: 15_000 };
+
 beforeEach(() => {
   mockMounts.crm = 0;
   mockMounts.dashboard = 0;
@@ -51,16 +55,16 @@ test("a screen's code arrives on its first show; meanwhile its place shows no te
   const waiting = screen.getByTestId("screen-loading");
   expect(within(waiting).queryAllByText(/./)).toHaveLength(0);
   expect(screen.getByTestId("hint-row").props.children).toBe("Yönetim Paneli / Dashboard");
-  expect(await screen.findByTestId("dashboard-screen")).toBeTruthy();
+  expect(await screen.findByTestId("dashboard-screen", undefined, SCRIPT_WAIT)).toBeTruthy();
   expect(screen.queryByTestId("screen-loading")).toBeNull();
 });
 
 test("the four CRM keys keep the one screen once it has arrived; a loaded screen shows at once", async () => {
   render(<MainApp />);
   fireEvent.press(screen.getByTestId("select-management"));
-  await screen.findByTestId("dashboard-screen");
+  await screen.findByTestId("dashboard-screen", undefined, SCRIPT_WAIT);
   select("crmCustomers");
-  expect(await screen.findByTestId("crm-screen")).toBeTruthy();
+  expect(await screen.findByTestId("crm-screen", undefined, SCRIPT_WAIT)).toBeTruthy();
   for (const [key, tab] of [
     ["crmOrders", "orders"],
     ["crmPayments", "payments"],
