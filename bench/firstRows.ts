@@ -35,10 +35,9 @@ const LISTS: Record<string, { navKey: string; target: ProbeTarget }> = {
   products: { navKey: "inventory", target: INVENTORY_TARGET },
 };
 
-function numbers(name: string, fallback: number[]): number[] {
-  const text = process.env[name];
+function numbers(name: string, text: string | undefined, fallback: number[]): number[] {
   if (!text) return fallback;
-  return text.split(",").map((part) => {
+  return text.split(",").map((part: string) => {
     const value = Number(part);
     if (!Number.isFinite(value) || value <= 0) throw new Error(`${name}: ${part} is no number.`);
     return value;
@@ -109,13 +108,10 @@ interface Profile {
 }
 
 /** Self time by function (top 25) of the profile, up to the first row. */
-function summarize(profile: Profile, untilUs: number): string {
+function summarize(profile: Profile): string {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const self = new Map<string, number>();
-  let at = profile.startTime;
   for (let i = 0; i < profile.samples.length; i += 1) {
-    at += profile.timeDeltas[i] ?? 0;
-    if (at > untilUs) break;
     const node = byId.get(profile.samples[i] as number);
     if (!node) continue;
     const { functionName, url, lineNumber, columnNumber } = node.callFrame;
@@ -125,7 +121,7 @@ function summarize(profile: Profile, untilUs: number): string {
   const total = [...self.values()].reduce((sum, ms) => sum + ms, 0);
   const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
   return [
-    `  sampled ${Math.round(total)} ms up to the first row; self time by function:`,
+    `  sampled ${Math.round(total)} ms from the press to the first row; self time by function:`,
     ...top.map(([key, ms]) => `  ${ms.toFixed(1).padStart(8)} ms  ${key}`),
   ].join("\n");
 }
@@ -146,19 +142,14 @@ async function profileOnce(
   if (!(await item.isVisible())) await page.getByTestId("sidenav-toggle").click();
   await page.evaluate(`window.__listBench.armRowsVisible(${TIMEOUT_MS})`);
   await session.send("Profiler.start");
-  const startedUs = Date.now() * 1000;
   await item.click();
   const ms = (await page.evaluate("window.__listBench.rowsVisible()")) as number;
-  const wallUs = Date.now() * 1000 - startedUs;
-  await page.waitForTimeout(4000);
+  // The profile ends with the first rows painted, give or take the stop's own way.
   const { profile } = (await session.send("Profiler.stop")) as { profile: Profile };
   await session.send("Profiler.disable");
+  await page.waitForTimeout(4000);
   writeFileSync(file, JSON.stringify(profile));
-  // The profile's clock is its own: the first row came about `wallUs` after its start.
-  return `  profiled opening: ${Math.round(ms)} ms to the first row (${file})\n${summarize(
-    profile,
-    profile.startTime + wallUs,
-  )}`;
+  return `  profiled opening: ${Math.round(ms)} ms to the first row (${file})\n${summarize(profile)}`;
 }
 
 function figures(values: number[]): string {
@@ -170,9 +161,9 @@ function figures(values: number[]): string {
 }
 
 async function main(): Promise<void> {
-  const sizes = numbers("FIRST_ROWS_SIZES", [50000]);
-  const rates = numbers("FIRST_ROWS_RATES", [4]);
-  const [openings = 3] = numbers("FIRST_ROWS_OPENINGS", [3]);
+  const sizes = numbers("FIRST_ROWS_SIZES", process.env.FIRST_ROWS_SIZES, [50000]);
+  const rates = numbers("FIRST_ROWS_RATES", process.env.FIRST_ROWS_RATES, [4]);
+  const [openings = 3] = numbers("FIRST_ROWS_OPENINGS", process.env.FIRST_ROWS_OPENINGS, [3]);
   const list = LISTS[process.env.FIRST_ROWS_LIST ?? "customers"];
   if (!list) throw new Error("FIRST_ROWS_LIST: customers or products.");
   const profileDir = process.env.FIRST_ROWS_PROFILE;
