@@ -25,7 +25,12 @@ beforeAll(async () => {
     const parts = PIECES[(request.url ?? "/").slice(1)] ?? [];
     response.writeHead(200, { "Content-Type": "application/json" });
     let at = 0;
+    let closed = false;
+    response.on("close", () => {
+      closed = true;
+    });
     const next = () => {
+      if (closed) return;
       if (at === parts.length) return void response.end();
       response.write(parts[at]);
       at += 1;
@@ -38,6 +43,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise((done) => server.close(done));
 });
 
