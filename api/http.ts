@@ -1,6 +1,7 @@
 // The HTTP client: the one place in the app that calls fetch. It sends the session
 // cookies (the login web view shares the same store), follows redirects, gives every
 // request a time limit and reports what the callers read of an answer.
+import { readBodyText } from "./bodyText";
 
 /** How long a request, or a call that tries an older endpoint after it, may take. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -175,7 +176,7 @@ export async function httpRequest(
       ...init,
       signal: controller.signal,
     } as RequestInit);
-    const text = await response.text();
+    const text = await readBodyText(response);
     const finalUrl = response.url || url;
     // React Native's fetch does not fill `redirected`; a changed address tells it too.
     const redirected =

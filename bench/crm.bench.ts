@@ -29,7 +29,8 @@
 // BENCH_RUNS (full runs, default 1). The full matrix: BENCH_RATES=1,4,6
 // BENCH_SIZES=100,10000,50000. For a quicker look: BENCH_LISTS (of customers, products,
 // tasks; default all) and BENCH_LETTERS (letters typed and erased, spread over the letter
-// plan; default all of it).
+// plan; default all of it). BENCH_FIRST_ROWS_ONLY=1: no keys and no floor pages, each list
+// only opened three times from another screen, and a table of its first rows.
 //
 // A measurement, not a test: it exits 0 when a goal is missed and 1 only when the run
 // itself failed. Every step is bounded in time.
@@ -84,6 +85,9 @@ import { exportSmallApp } from "./smallApps";
 import { formatStartSize, helloStartScripts, startScripts } from "./startSize";
 
 const SETTINGS = readSettings(process.env);
+const FIRST_ROWS_ONLY = process.env.BENCH_FIRST_ROWS_ONLY === "1";
+/** With BENCH_FIRST_ROWS_ONLY: each list's first rows, by size, rate and list. */
+const firstRowsOnly: { label: string; ms: number[] }[] = [];
 /** A phone held upright: the side navigation collapses after every choice. */
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -312,6 +316,9 @@ async function typePlans(
   return { firstKey, keys };
 }
 
+/** No key typed (BENCH_FIRST_ROWS_ONLY). */
+const NO_KEY: KeyFigures = { charMs: 0, rowsMs: null, longTaskMs: 0, rare: false, eventMs: 0 };
+
 /** Opens the app's list from another screen, timing its first rows, and types the plans. */
 async function openAppList(app: Measured, list: ListBench, plans: Plans): Promise<Opening> {
   const { page } = app;
@@ -331,6 +338,7 @@ async function openAppList(app: Measured, list: ListBench, plans: Plans): Promis
   await page.waitForFunction(`window.__listBench.shown() === ${plans.all}`, undefined, {
     timeout: LOAD_TIMEOUT_MS,
   });
+  if (FIRST_ROWS_ONLY) return { rowsVisibleMs, firstKey: NO_KEY, keys: [], linesBuiltBySearch: 0 };
   const { firstKey, keys } = await typePlans(app, list.target, plans, true);
   const marks = await probe<{ name: string; lines: number }[]>(page, "linesMarks()");
   const linesBuiltBySearch = marks
@@ -398,8 +406,16 @@ async function measureList(
       growing.map((text) => JSON.stringify(text.at(-1)?.value ?? "")).join(" "),
   );
 
+  if (FIRST_ROWS_ONLY) {
+    const ms: number[] = [];
+    for (let at = 0; at < 3; at += 1)
+      ms.push((await openAppList(app, list, plans)).rowsVisibleMs ?? 0);
+    firstRowsOnly.push({ label, ms });
+  }
   const pages: Partial<Record<PageName, Opening>> = {};
-  const order: PageName[] = ["open 1", "bare", "naive", "deferred", "open 2"];
+  const order: PageName[] = FIRST_ROWS_ONLY
+    ? []
+    : ["open 1", "bare", "naive", "deferred", "open 2"];
   for (const page of order) {
     const started = Date.now();
     pages[page] = page.startsWith("open")
@@ -498,6 +514,17 @@ async function main(): Promise<void> {
       const lists: ListResult[] = [];
       for (const records of SETTINGS.sizes) {
         lists.push(...(await measureSize(browser, server, records, port, webRoot)));
+      }
+      if (FIRST_ROWS_ONLY) {
+        const load = (figures: number[]) => figures.map((n) => n.toFixed(2)).join(" ");
+        console.log(`\nfirst rows (ms), load ${load(loadBefore)} → ${load(loadavg())}`);
+        for (const { label, ms } of firstRowsOnly.splice(0)) {
+          const [min = 0, median = 0, max = 0] = [...ms].sort((a, b) => a - b);
+          console.log(
+            `  ${label}: ${Math.round(min)} / ${Math.round(median)} / ${Math.round(max)}`,
+          );
+        }
+        continue;
       }
       const result: RunResult = { lists, loadBefore, loadAfter: loadavg() };
       runs.push(result);

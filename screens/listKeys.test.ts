@@ -39,4 +39,21 @@ describe("placeKeys", () => {
     expect(lastFirst(5)).toBe("n:3#1");
     expect(places.map(lastFirst)).toEqual(inOrder);
   });
+
+  it.each<[string, object[], string[]]>([
+    ["rising ids", [{ id: 1 }, { id: 5 }, { id: 9 }], ["n:1", "n:5", "n:9"]],
+    ["falling ids", [{ id: 9 }, { id: 5 }, { id: -1 }], ["n:9", "n:5", "n:-1"]],
+    ["a repeat after rising ids", [{ id: 1 }, { id: 2 }, { id: 2 }], ["n:1", "n:2", "n:2#1"]],
+    ["a repeat far apart", [{ id: 4 }, { id: 1 }, { id: 4 }], ["n:4", "n:1", "n:4#1"]],
+    ["a text among numbers", [{ id: 1 }, { id: "1" }, { id: 2 }], ["n:1", "s:1", "n:2"]],
+    ["a record without an id", [{ id: 1 }, {}, { id: 1 }], ["n:1", "at:1", "n:1#1"]],
+    ["NaN twice", [{ id: Number.NaN }, { id: Number.NaN }], ["n:NaN", "n:NaN#1"]],
+  ])("with %s, the keys are the same in any order of questions", (_case, records, expected) => {
+    const places = records.map((_, at) => at);
+    expect(places.map(placeKeys(records))).toEqual(expected);
+    const lastFirst = placeKeys(records);
+    const reversed = [...places].reverse().map(lastFirst).reverse();
+    expect(reversed).toEqual(expected);
+    expect(places.map(lastFirst)).toEqual(expected);
+  });
 });
