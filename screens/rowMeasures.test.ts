@@ -68,6 +68,23 @@ describe("createRowPlaces", () => {
     expect(rows.map((_row, index) => lastFirst(index))).toEqual(places);
   });
 
+  test("the places of an earlier search stay right once a later search has placed its rows", () => {
+    // Both sum into the list's one array of offsets; the list may ask the earlier one again
+    // while the later search is not drawn yet.
+    const list = createRowHeights([1, 2, 1, 2, 1]);
+    const earlier = createRowPlaces(list, [0, 1, 2, 3, 4], 1);
+    expect(earlier(4)).toEqual({ length: 51, offset: 237 });
+    const later = createRowPlaces(list, [1, 3, 0], 1);
+    expect(later(2)).toEqual({ length: 51, offset: 135 });
+    expect(earlier(1)).toEqual({ length: 68, offset: 50 });
+    expect(earlier(4)).toEqual({ length: 51, offset: 237 });
+    expect(later(1)).toEqual({ length: 68, offset: 67 });
+    // A longer list of rows than the array held so far.
+    const small = createRowHeights([2, 1]);
+    createRowPlaces(small, [1], 1)(0);
+    expect(createRowPlaces(small, [0, 1, 0], 1)(2)).toEqual({ length: 68, offset: 118 });
+  });
+
   test.each([-1, 4, 1.5, Number.NaN])("an index outside the rows (%d) has no place", (index) => {
     for (const list of [mixed, alike]) {
       expect(createRowPlaces(list, [0, 1, 2, 3], 1)(index)).toEqual({ length: 0, offset: 0 });

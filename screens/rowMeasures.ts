@@ -30,6 +30,11 @@ export interface RowHeights {
   heights: Float64Array;
   /** The one height of every row, when all are alike (null otherwise). */
   uniform: number | null;
+  /**
+   * The offsets of the rows last placed (see createRowPlaces), kept with the heights so
+   * that a keystroke's places reuse the list's one array instead of making their own.
+   */
+  readonly placed: { offsets: Float64Array | null; by: object | null };
 }
 
 /** The row heights of a list whose rows have `detailLines` lines under their titles. */
@@ -45,14 +50,15 @@ export function createRowHeights(detailLines: ArrayLike<number>, fontScale = 1):
     if (at > 0 && height !== heights[0]) mixed = true;
   }
   const uniform = mixed || heights.length === 0 ? null : (heights[0] as number);
-  return { heights, uniform };
+  return { heights, uniform, placed: { offsets: null, by: null } };
 }
 
 /**
  * Places of the rows shown, from the top of the first row: `rows` are the places in the
  * loaded list of the records shown, in their order. The first row has no separating line,
  * the others one of `separator`. Rows of one height are placed by arithmetic; otherwise each
- * offset is summed on the first question about it or a later row, and kept.
+ * offset is summed on the first question about it or a later row, into the list's one array
+ * of offsets (no array of its own on every keystroke).
  */
 export function createRowPlaces(
   list: RowHeights,
@@ -71,18 +77,43 @@ export function createRowPlaces(
           }
         : outside;
   }
-  let offsets: Float64Array | null = null;
+  // The offsets are summed into the list's one array, from the first row down to the row
+  // asked. The places of an earlier search (a list not yet drawn with the new rows still
+  // asks them) take the array back and sum their own offsets again.
+  const owner = {};
+  const { placed } = list;
   let known = 0;
   let end = 0;
-  const lengthAt = (index: number) =>
-    (heights[rows[index] as number] as number) + (index > 0 ? separator : 0);
   return (index) => {
     if (!(index >= 0 && index < count && Number.isInteger(index))) return outside;
-    offsets ??= new Float64Array(count);
-    for (; known <= index; known += 1) {
-      offsets[known] = end;
-      end += lengthAt(known);
+    let offsets = placed.offsets;
+    if (offsets === null || offsets.length < count) {
+      offsets = new Float64Array(Math.max(count, heights.length));
+      placed.offsets = offsets;
+      placed.by = null;
     }
-    return { length: lengthAt(index), offset: offsets[index] as number };
+    if (placed.by !== owner) {
+      placed.by = owner;
+      known = 0;
+      end = 0;
+    }
+    if (known <= index) {
+      // Summed in locals: the loop runs over thousands of rows on a search's first draw.
+      let at = known;
+      let sum = end;
+      if (at === 0) {
+        offsets[0] = 0;
+        sum = heights[rows[0] as number] as number;
+        at = 1;
+      }
+      for (; at <= index; at += 1) {
+        offsets[at] = sum;
+        sum += (heights[rows[at] as number] as number) + separator;
+      }
+      known = at;
+      end = sum;
+    }
+    const length = (heights[rows[index] as number] as number) + (index > 0 ? separator : 0);
+    return { length, offset: offsets[index] as number };
   };
 }
