@@ -5,10 +5,10 @@
 // per record and screen (`createCrmRowActions`), with its buttons' ref callbacks as focus
 // targets after an action (see longList/useRevealRecord).
 import { memo } from "react";
-import { Text, View } from "react-native";
 
 import { type Theme } from "../../ui/theme";
 import { RowButton } from "../longList/RowButton";
+import { RowBox, RowLine } from "../longList/RowParts";
 import { type RowSide } from "../longList/rowSide";
 import {
   DELETE_TARGET,
@@ -101,19 +101,20 @@ function CrmRowView({ kind, record, theme, side, separated, actions }: CrmRowPro
   const { title, details, editLabel, deleteLabel } = contentOf(kind, record);
   const colored = rowColors(theme);
   return (
-    <View style={side.frame}>
-      <View style={side.card}>
-        <View testID={`crm-row-${kind}`} style={[styles.row, separated ? colored.separated : null]}>
-          <View style={styles.main}>
-            <Text numberOfLines={1} style={[styles.title, colored.title]}>
-              {title}
-            </Text>
+    <RowBox style={side.frame}>
+      <RowBox style={side.card}>
+        <RowBox
+          testID={`crm-row-${kind}`}
+          style={[styles.row, separated ? colored.separated : null]}
+        >
+          <RowBox style={styles.main}>
+            <RowLine style={[styles.title, colored.title]}>{title}</RowLine>
             {details.map((line, index) => (
-              <Text key={index} numberOfLines={1} style={[styles.detail, colored.detail]}>
+              <RowLine key={index} style={[styles.detail, colored.detail]}>
                 {line}
-              </Text>
+              </RowLine>
             ))}
-          </View>
+          </RowBox>
           <RowButton
             target={actions.editTarget}
             label="Düzenle"
@@ -132,9 +133,9 @@ function CrmRowView({ kind, record, theme, side, separated, actions }: CrmRowPro
               onPress={actions.remove}
             />
           ) : null}
-        </View>
-      </View>
-    </View>
+        </RowBox>
+      </RowBox>
+    </RowBox>
   );
 }
 

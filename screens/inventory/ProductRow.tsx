@@ -4,10 +4,10 @@
 // button's name are made once per product, its press handler and its button's ref callback
 // (a focus target after a save, see longList/useRevealRecord) once per product and screen.
 import { memo } from "react";
-import { Text, View } from "react-native";
 
 import { type Theme } from "../../ui/theme";
 import { RowButton } from "../longList/RowButton";
+import { RowBox, RowLine } from "../longList/RowParts";
 import { type RowSide } from "../longList/rowSide";
 import { EDIT_TARGET, type RowTargets, type FocusTarget } from "../longList/useRevealRecord";
 import { rowActionLabel } from "../rowActionLabel";
@@ -65,23 +65,15 @@ function ProductRowView({ product, theme, side, separated, edit }: ProductRowPro
   const colored = rowColors(theme);
   const detail = [styles.detail, colored.detail];
   return (
-    <View style={side.frame}>
-      <View style={side.card}>
-        <View testID="inventory-row" style={[styles.row, separated ? colored.separated : null]}>
-          <View style={styles.main}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, colored.title]}>
-              {texts.name}
-            </Text>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={detail}>
-              {texts.sku}
-            </Text>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={detail}>
-              {texts.price}
-            </Text>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={detail}>
-              {texts.stock}
-            </Text>
-          </View>
+    <RowBox style={side.frame}>
+      <RowBox style={side.card}>
+        <RowBox testID="inventory-row" style={[styles.row, separated ? colored.separated : null]}>
+          <RowBox style={styles.main}>
+            <RowLine style={[styles.title, colored.title]}>{texts.name}</RowLine>
+            <RowLine style={detail}>{texts.sku}</RowLine>
+            <RowLine style={detail}>{texts.price}</RowLine>
+            <RowLine style={detail}>{texts.stock}</RowLine>
+          </RowBox>
           <RowButton
             target={edit.editTarget}
             label="Düzenle"
@@ -90,9 +82,9 @@ function ProductRowView({ product, theme, side, separated, edit }: ProductRowPro
             testID="inventory-edit"
             onPress={edit.edit}
           />
-        </View>
-      </View>
-    </View>
+        </RowBox>
+      </RowBox>
+    </RowBox>
   );
 }
 

@@ -1,0 +1,486 @@
+// `npx tsx bench/keyProfile.ts`: a CPU profile of the keys typed into a long list's search,
+// in one or more web builds of the app and in the deferred (and naive) floor page, its self
+// time summed by function and by module, for finding where a key's work goes. Each page
+// types the same letters (typed and erased, spread over the letter plan) with real key
+// presses, the profiler running from the first key to the last key's rows.
+//
+//   KEY_PROFILE_BUILDS=/tmp/a,/tmp/b KEY_PROFILE_PORT=47391 KEY_PROFILE_FLOOR=/tmp/floor \
+//     npx tsx bench/keyProfile.ts
+//
+// Settings (environment): KEY_PROFILE_BUILDS (web builds made for http://localhost:<port>,
+// default: builds this clone), KEY_PROFILE_PORT (their port), KEY_PROFILE_FLOOR (the floor
+// export, default: exports bench/floor), KEY_PROFILE_LIST (customers or products, default
+// customers), KEY_PROFILE_SIZE (records, default 10000), KEY_PROFILE_RATE (CPU throttle,
+// default 4), KEY_PROFILE_LETTERS (default 5: ten keys), KEY_PROFILE_FLOORS (floor pages,
+// default deferred,naive), KEY_PROFILE_OUT (a folder for the .cpuprofile files). Builds
+// exported with `--source-maps` are summed by their sources' functions and modules;
+// without maps, by the minified names and the script.
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { loadavg, tmpdir, uptime } from "node:os";
+import { basename, join } from "node:path";
+
+import { chromium, type CDPSession, type Page } from "@playwright/test";
+import { SourceMapConsumer, type RawSourceMap } from "source-map-js";
+
+import { createDevBackend } from "../devbackend/server";
+import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
+import { loginInDialog, STAFF } from "../e2e/fixtures";
+import { buildWebApp, freePort } from "../e2e/webBuild";
+import { startFloorServer } from "./floorServer";
+import {
+  COUNTED,
+  customerFloorRows,
+  customerSearchLine,
+  planTypeClear,
+  productFloorRows,
+  productSearchLine,
+  recordsOf,
+  type FloorRow,
+  type PlannedKey,
+} from "./plan";
+import {
+  CRM_TARGET,
+  FLOOR_TARGET,
+  INVENTORY_TARGET,
+  PROBE_SCRIPT,
+  type KeyProbe,
+  type ProbeTarget,
+} from "./probe";
+import { exportSmallApp } from "./smallApps";
+
+const VIEWPORT = { width: 390, height: 844 };
+const LOGIN_FRAME = 'iframe[title="TIVEN Giriş"]';
+const CUSTOMERS_HINT = "Yönetim Paneli / Müşteriler";
+const TIMEOUT_MS = 60_000;
+
+interface ListSetting {
+  navKey: string;
+  target: ProbeTarget;
+  listPath: string;
+  searchLine: (record: unknown) => string;
+  floorRows: (records: readonly unknown[]) => FloorRow[];
+}
+
+const LISTS: Record<string, ListSetting> = {
+  customers: {
+    navKey: "crmCustomers",
+    target: CRM_TARGET,
+    listPath: "/api/v1/crm/customers/",
+    searchLine: customerSearchLine,
+    floorRows: customerFloorRows,
+  },
+  products: {
+    navKey: "inventory",
+    target: INVENTORY_TARGET,
+    listPath: "/api/v1/crm/products/",
+    searchLine: productSearchLine,
+    floorRows: productFloorRows,
+  },
+};
+
+function log(line: string): void {
+  console.log(`[key profile] ${line}`);
+}
+
+async function choose(page: Page, key: string, timeout = 30_000): Promise<void> {
+  const item = page.getByTestId(`nav-${key}`);
+  if (!(await item.isVisible())) await page.getByTestId("sidenav-toggle").click({ timeout });
+  await item.click({ timeout });
+}
+
+/** Reaches the CRM customers with a session, logging in whenever a screen asks. */
+async function logIn(page: Page, appUrl: string): Promise<void> {
+  const loginIfAsked = async () => {
+    const frame = page.locator(LOGIN_FRAME);
+    if (!(await frame.isVisible())) return false;
+    await loginInDialog(page, STAFF);
+    await frame.waitFor({ state: "hidden" });
+    return true;
+  };
+  await page.goto(appUrl);
+  await page.getByTestId("select-management").click();
+  const hint = page.getByTestId("hint-row");
+  const deadline = Date.now() + 2 * TIMEOUT_MS;
+  while ((await hint.textContent()) !== CUSTOMERS_HINT) {
+    if (Date.now() > deadline) throw new Error("The CRM customers could not be reached.");
+    if (await loginIfAsked()) continue;
+    await choose(page, "crmCustomers", 2_000).catch(() => {});
+  }
+  await page.locator(`${CRM_TARGET.row}, ${LOGIN_FRAME}`).first().waitFor();
+  if (await loginIfAsked()) await page.getByTestId("crm-refresh").click();
+  await page.locator(CRM_TARGET.row).first().waitFor();
+}
+
+async function pressKey(page: Page, session: CDPSession, key: string): Promise<void> {
+  if (key === "Backspace" || /^[a-z0-9]$/.test(key)) {
+    await page.keyboard.press(key);
+    return;
+  }
+  await session.send("Input.dispatchKeyEvent", {
+    type: "keyDown",
+    key,
+    text: key,
+    unmodifiedText: key,
+  });
+  await session.send("Input.dispatchKeyEvent", { type: "keyUp", key });
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline"];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The renderer main thread's work by kind (style, layout, paint, script), per key. */
+function summarizeTrace(events: readonly TraceEvent[], keys: number): string {
+  const main = events.find(
+    (event) => event.name === "thread_name" && event.args?.name === "CrRendererMain",
+  );
+  const sums = new Map<string, number>();
+  for (const event of events) {
+    if (!main || event.pid !== main.pid || event.tid !== main.tid || event.ph !== "X") continue;
+    sums.set(event.name, (sums.get(event.name) ?? 0) + (event.dur ?? 0) / 1000 / keys);
+  }
+  const wanted = [
+    "RunTask",
+    "FunctionCall",
+    "EvaluateScript",
+    "TimerFire",
+    "FireAnimationFrame",
+    "EventDispatch",
+    "UpdateLayoutTree",
+    "Layout",
+    "PrePaint",
+    "Paint",
+    "Layerize",
+    "UpdateLayer",
+    "RasterTask",
+    "Commit",
+    "ParseHTML",
+    "HitTest",
+    "MinorGC",
+    "MajorGC",
+    "V8.GC_SCAVENGER",
+    "ScheduleStyleRecalculation",
+    "IntersectionObserverController::computeIntersections",
+    "ProfileCall",
+  ];
+  return [
+    "  the main thread's events per key (inclusive ms):",
+    ...[...sums.entries()]
+      .filter(([name]) => wanted.includes(name) || (sums.get(name) ?? 0) > 1)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([name, ms]) => `  ${ms.toFixed(1).padStart(8)} ms  ${name}`),
+  ].join("\n");
+}
+
+/** Types `keys` with the profiler running; the rows' ms of each key and the profile. */
+async function typeProfiled(
+  page: Page,
+  session: CDPSession,
+  target: ProbeTarget,
+  keys: readonly PlannedKey[],
+): Promise<{ rowsMs: number[]; profile: Profile; trace: TraceEvent[] | null }> {
+  await page.locator(target.search).click();
+  await page.waitForTimeout(1000);
+  const trace = process.env.KEY_PROFILE_TRACE === "1";
+  if (trace) {
+    await page.context().browser()?.startTracing(page, { categories: TRACE_CATEGORIES });
+  } else {
+    await session.send("Profiler.enable");
+    await session.send("Profiler.setSamplingInterval", { interval: 100 });
+    await session.send("Profiler.start");
+  }
+  const rowsMs: number[] = [];
+  for (const step of keys) {
+    await page.evaluate(
+      `window.__listBench.armKey(${JSON.stringify(step.value)}, true, ${TIMEOUT_MS})`,
+    );
+    await pressKey(page, session, step.key);
+    const figures = (await page.evaluate("window.__listBench.keyResult()")) as KeyProbe;
+    if (figures.shown !== step.expected) {
+      log(`note: ${JSON.stringify(step.value)} shows ${figures.shown}, not ${step.expected}`);
+    }
+    rowsMs.push(figures.rowsMs ?? 0);
+  }
+  if (trace) {
+    const buffer = await page.context().browser()?.stopTracing();
+    const events = (JSON.parse(buffer?.toString("utf8") ?? "{}") as { traceEvents?: TraceEvent[] })
+      .traceEvents;
+    return { rowsMs, profile: { nodes: [], samples: [], timeDeltas: [] }, trace: events ?? [] };
+  }
+  const { profile } = (await session.send("Profiler.stop")) as { profile: Profile };
+  await session.send("Profiler.disable");
+  return { rowsMs, profile, trace: null };
+}
+
+/** The source maps of the scripts of `roots`, by the script's file name. */
+function loadMaps(roots: readonly string[]): Map<string, SourceMapConsumer> {
+  const maps = new Map<string, SourceMapConsumer>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith(".js.map")) {
+        const raw = JSON.parse(readFileSync(path, "utf8")) as RawSourceMap;
+        maps.set(entry.name.slice(0, -".map".length), new SourceMapConsumer(raw));
+      }
+    }
+  };
+  for (const root of roots) if (existsSync(root)) walk(root);
+  return maps;
+}
+
+/** The part of the code a source file belongs to, for the sums by module. */
+export function moduleOf(source: string): string {
+  const path = source.replace(/\\/g, "/");
+  const rules: [RegExp, string][] = [
+    [/react-dom\//, "react-dom"],
+    [/\/scheduler\//, "scheduler"],
+    [
+      /VirtualizedList|VirtualizeUtils|ViewabilityHelper|FillRateHelper|CellRenderMask/,
+      "VirtualizedList",
+    ],
+    [/\/FlatList\//, "FlatList"],
+    [/\/ScrollView\//, "rnw ScrollView"],
+    [/react-native-web\/.*StyleSheet|styleq|\/compiler\/|preprocess/, "rnw StyleSheet"],
+    [/createDOMProps|createElement|AccessibilityUtil/, "rnw createDOMProps/createElement"],
+    [/react-native-web\/dist\/exports\/View\//, "rnw View"],
+    [/react-native-web\/dist\/exports\/Text\//, "rnw Text"],
+    [/react-native-web\/dist\/exports\/TextInput\//, "rnw TextInput"],
+    [
+      /react-native-web\/.*(useResponderEvents|ResponderSystem|usePlatformMethods|useElementLayout|useMergeRefs|useStable)/,
+      "rnw hooks (responder, layout, refs)",
+    ],
+    [/react-native-web\//, "rnw other"],
+    [/\/react\//, "react"],
+    [/node_modules\/([^/]+)/, "$1"],
+  ];
+  for (const [pattern, name] of rules) {
+    const match = pattern.exec(path);
+    if (match) return name.replace("$1", match[1] ?? "");
+  }
+  const app = /(?:^|\/)(screens|ui|app|api|bench)\/(.+)$/.exec(path);
+  return app ? `${app[1]}/${app[2]}` : path;
+}
+
+function top(sums: Map<string, number>, count: number, total: number): string[] {
+  return [...sums.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(
+      ([key, ms]) =>
+        `  ${ms.toFixed(1).padStart(8)} ms ${((100 * ms) / total).toFixed(1).padStart(5)}%  ${key}`,
+    );
+}
+
+/** Self time by function and by module, per key. */
+function summarize(profile: Profile, keys: number, maps: Map<string, SourceMapConsumer>): string {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const byFunction = new Map<string, number>();
+  const byModule = new Map<string, number>();
+  const add = (sums: Map<string, number>, key: string, ms: number) =>
+    sums.set(key, (sums.get(key) ?? 0) + ms);
+  const place = new Map<number, { fn: string; module: string }>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    if (!url) {
+      place.set(node.id, { fn: functionName || "(native)", module: functionName || "(native)" });
+      continue;
+    }
+    const map = maps.get(basename(url.split("?")[0] ?? ""));
+    const original = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+    if (original?.source) {
+      const module = moduleOf(original.source);
+      const name = original.name ?? functionName ?? "(anonymous)";
+      place.set(node.id, {
+        fn: `${functionName || name || "(anonymous)"}  ${module}:${original.line}`,
+        module,
+      });
+    } else {
+      place.set(node.id, {
+        fn: `${functionName || "(anonymous)"} ${basename(url)}:${lineNumber}:${columnNumber}`,
+        module: basename(url),
+      });
+    }
+  }
+  let total = 0;
+  for (let at = 0; at < profile.samples.length; at += 1) {
+    const id = profile.samples[at] as number;
+    const ms = (profile.timeDeltas[at + 1] ?? 0) / 1000;
+    const where = place.get(id) ?? { fn: "?", module: "?" };
+    if (where.fn === "(idle)") continue;
+    total += ms;
+    add(byFunction, where.fn, ms / keys);
+    add(byModule, where.module, ms / keys);
+  }
+  void byId;
+  const perKey = total / keys;
+  return [
+    `  busy ${perKey.toFixed(1)} ms per key (idle left out); self time per key by module:`,
+    ...top(byModule, 25, perKey),
+    "  by function:",
+    ...top(byFunction, 40, perKey),
+  ].join("\n");
+}
+
+function figures(values: readonly number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+  return `rows min ${Math.round(sorted[0] ?? 0)} / median ${Math.round(median)} / max ${Math.round(
+    sorted.at(-1) ?? 0,
+  )} ms`;
+}
+
+async function main(): Promise<void> {
+  const list = LISTS[process.env.KEY_PROFILE_LIST ?? "customers"];
+  if (!list) throw new Error("KEY_PROFILE_LIST: customers or products.");
+  const size = Number(process.env.KEY_PROFILE_SIZE ?? 10000);
+  const rate = Number(process.env.KEY_PROFILE_RATE ?? 4);
+  const letters = Number(process.env.KEY_PROFILE_LETTERS ?? 5);
+  const floorPages = (process.env.KEY_PROFILE_FLOORS ?? "deferred,naive")
+    .split(",")
+    .filter(Boolean);
+  const out = process.env.KEY_PROFILE_OUT;
+  if (out) mkdirSync(out, { recursive: true });
+
+  const temporary: string[] = [];
+  let builds = (process.env.KEY_PROFILE_BUILDS ?? "").split(",").filter(Boolean);
+  let port = Number(process.env.KEY_PROFILE_PORT ?? 0);
+  if (builds.length === 0) {
+    port = port || (await freePort());
+    const dir = mkdtempSync(join(tmpdir(), "tiven-key-profile-"));
+    temporary.push(dir);
+    log(`building the web app for http://localhost:${port}`);
+    buildWebApp(dir, `http://localhost:${port}`);
+    builds = [dir];
+  } else if (!port) throw new Error("KEY_PROFILE_PORT: the port the builds were made for.");
+  let floorRoot = process.env.KEY_PROFILE_FLOOR ?? "";
+  if (!floorRoot && floorPages.length > 0) {
+    floorRoot = mkdtempSync(join(tmpdir(), "tiven-key-profile-floor-"));
+    temporary.push(floorRoot);
+    log("exporting the floor pages");
+    exportSmallApp("floor", floorRoot);
+  }
+  const maps = loadMaps([...builds, floorRoot].filter(Boolean));
+  const floor = floorRoot ? await startFloorServer(floorRoot) : null;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+  const origin = `http://localhost:${port}`;
+  const notes: string[] = [];
+  try {
+    for (const build of builds) {
+      const backend = await createDevBackend({
+        port,
+        webRoot: build,
+        seedSize: size,
+        quiet: true,
+        pageSettings: { __TIVEN_CUSTOMER_API_BASE_URL__: `${origin}/api` },
+      });
+      const context = await browser.newContext({ viewport: VIEWPORT, locale: "tr-TR" });
+      try {
+        context.setDefaultTimeout(TIMEOUT_MS);
+        await context.addInitScript({ content: PROBE_SCRIPT });
+        const page = await context.newPage();
+        page.on("pageerror", (error) => log(`page error: ${error.message}`));
+        await logIn(page, `${origin}/app/`);
+        const answer = await context.request.get(`${origin}${list.listPath}`, {
+          headers: { Accept: "application/json" },
+        });
+        const loaded = recordsOf(await answer.json());
+        const keys = planTypeClear(loaded.map(list.searchLine), COUNTED, letters);
+        floor?.setRows(process.env.KEY_PROFILE_LIST ?? "customers", list.floorRows(loaded));
+        const session = await context.newCDPSession(page);
+        await page.evaluate(`window.__listBench.target(${JSON.stringify(list.target)})`);
+        if (list.navKey !== "crmCustomers") {
+          await choose(page, list.navKey);
+        } else {
+          await choose(page, "projects");
+          await page.locator(list.target.row).first().waitFor({ state: "detached" });
+          await choose(page, list.navKey);
+        }
+        await page.locator(list.target.row).first().waitFor();
+        await page.waitForTimeout(4000);
+        await session.send("Emulation.setCPUThrottlingRate", { rate });
+        const { rowsMs, profile, trace } = await typeProfiled(page, session, list.target, keys);
+        if (out) writeFileSync(join(out, `${basename(build)}.cpuprofile`), JSON.stringify(profile));
+        const summary = trace
+          ? summarizeTrace(trace, keys.length)
+          : summarize(profile, keys.length, maps);
+        notes.push(`${basename(build)}: ${figures(rowsMs)}\n${summary}`);
+
+        for (const floorPage of floor ? floorPages : []) {
+          const other = await context.newPage();
+          const otherSession = await context.newCDPSession(other);
+          await other.goto(
+            `${floor?.url}/?page=${floorPage}&list=${process.env.KEY_PROFILE_LIST ?? "customers"}`,
+          );
+          await other.evaluate(`window.__listBench.target(${JSON.stringify(FLOOR_TARGET)})`);
+          await other.locator(FLOOR_TARGET.row).first().waitFor();
+          await other.waitForTimeout(2000);
+          await otherSession.send("Emulation.setCPUThrottlingRate", { rate });
+          const typed = await typeProfiled(other, otherSession, FLOOR_TARGET, keys);
+          if (out) {
+            writeFileSync(
+              join(out, `floor-${floorPage}.cpuprofile`),
+              JSON.stringify(typed.profile),
+            );
+          }
+          const summary = typed.trace
+            ? summarizeTrace(typed.trace, keys.length)
+            : summarize(typed.profile, keys.length, maps);
+          notes.push(`floor ${floorPage}: ${figures(typed.rowsMs)}\n${summary}`);
+          await other.close();
+        }
+      } finally {
+        await context.close().catch(() => {});
+        await backend.close().catch(() => {});
+      }
+    }
+  } finally {
+    await browser.close().catch(() => {});
+    await floor?.close();
+    for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+  }
+  console.log(
+    `\nkey profile, ${size} records at ×${rate}, load ${loadavg()
+      .map((n) => n.toFixed(2))
+      .join(" ")}, up ${Math.round(uptime() / 60)} min`,
+  );
+  for (const note of notes) console.log(note);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(`[key profile] failed: ${error instanceof Error ? error.stack : error}`);
+    process.exit(1);
+  },
+);
