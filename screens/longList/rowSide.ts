@@ -2,7 +2,7 @@
 // that clips the card's shadow at the row's top and bottom, and the card's sides inside
 // it), worked out once per list instead of in every row: a row is mounted by the dozen on
 // each keystroke, and each CardSide follows the window size on its own.
-import { useWindowDimensions, type ViewStyle } from "react-native";
+import { Platform, useWindowDimensions, type ViewStyle } from "react-native";
 
 import { cardSize, measuresOf, type CardSize } from "../../ui/cardMeasures";
 import { themedStyles } from "../../ui/themedStyles";
@@ -13,11 +13,16 @@ export interface RowSide {
   card: ViewStyle;
 }
 
+// On the web a row's frame is drawn and laid out on its own: nothing inside it reaches out
+// (it clips already), so when rows come and go the browser lays out and paints only them.
+const contained: ViewStyle =
+  Platform.OS === "web" ? ({ contain: "content" } as unknown as ViewStyle) : {};
+
 const sideSheet = themedStyles((theme: Theme, size: CardSize) => {
   const { padding, shadowRadius, shadowOffsetY, elevation } = measuresOf(size);
   const room = Math.min(shadowRadius, spacing.sm);
   return {
-    frame: { overflow: "hidden", marginHorizontal: -room, paddingHorizontal: room },
+    frame: { overflow: "hidden", marginHorizontal: -room, paddingHorizontal: room, ...contained },
     card: {
       backgroundColor: theme.card,
       borderColor: theme.border,
