@@ -45,6 +45,7 @@ import { createDevBackend, type DevBackend } from "../devbackend/server";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
 import { loginInDialog, STAFF } from "../e2e/fixtures";
 import { buildWebApp, freePort } from "../e2e/webBuild";
+import { pressKey } from "./pageSteps";
 import { startFloorServer, type FloorServer } from "./floorServer";
 import {
   COUNTED,
@@ -214,22 +215,6 @@ async function openCustomersLoggedIn(page: Page, appUrl: string): Promise<void> 
     await page.getByTestId("crm-refresh").click();
   }
   await page.locator(CRM_TARGET.row).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
-}
-
-/** A key pressed on the page, through the browser's input pipeline. */
-async function pressKey(page: Page, session: CDPSession, key: string): Promise<void> {
-  if (key === "Backspace" || /^[a-z0-9]$/.test(key)) {
-    await page.keyboard.press(key);
-    return;
-  }
-  // A letter off the US layout (ç, ğ, ı, ö, ş, ü…): the key events a Turkish keyboard sends.
-  await session.send("Input.dispatchKeyEvent", {
-    type: "keyDown",
-    key,
-    text: key,
-    unmodifiedText: key,
-  });
-  await session.send("Input.dispatchKeyEvent", { type: "keyUp", key });
 }
 
 /** A page under measure, with its CDP session (throttling, key events). */

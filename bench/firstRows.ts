@@ -20,14 +20,12 @@ import { chromium, type CDPSession, type Page } from "@playwright/test";
 
 import { createDevBackend } from "../devbackend/server";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
-import { loginInDialog, STAFF } from "../e2e/fixtures";
 import { buildWebApp, freePort } from "../e2e/webBuild";
+import { choose, reachCustomers } from "./pageSteps";
 import { CRM_TARGET, INVENTORY_TARGET, PROBE_SCRIPT, type ProbeTarget } from "./probe";
 
 const VIEWPORT = { width: 390, height: 844 };
-const LOGIN_FRAME = 'iframe[title="TIVEN Giriş"]';
 const AWAY_KEY = "projects";
-const CUSTOMERS_HINT = "Yönetim Paneli / Müşteriler";
 const TIMEOUT_MS = 120_000;
 
 const LISTS: Record<string, { navKey: string; target: ProbeTarget }> = {
@@ -46,35 +44,6 @@ function numbers(name: string, text: string | undefined, fallback: number[]): nu
 
 function log(line: string): void {
   console.log(`[first rows] ${line}`);
-}
-
-async function choose(page: Page, key: string, timeout = 30_000): Promise<void> {
-  const item = page.getByTestId(`nav-${key}`);
-  if (!(await item.isVisible())) await page.getByTestId("sidenav-toggle").click({ timeout });
-  await item.click({ timeout });
-}
-
-/** Reaches the CRM customers with a session, logging in whenever a screen asks. */
-async function logIn(page: Page, appUrl: string): Promise<void> {
-  const loginIfAsked = async () => {
-    const frame = page.locator(LOGIN_FRAME);
-    if (!(await frame.isVisible())) return false;
-    await loginInDialog(page, STAFF);
-    await frame.waitFor({ state: "hidden" });
-    return true;
-  };
-  await page.goto(appUrl);
-  await page.getByTestId("select-management").click();
-  const hint = page.getByTestId("hint-row");
-  const deadline = Date.now() + TIMEOUT_MS;
-  while ((await hint.textContent()) !== CUSTOMERS_HINT) {
-    if (Date.now() > deadline) throw new Error("The CRM customers could not be reached.");
-    if (await loginIfAsked()) continue;
-    await choose(page, "crmCustomers", 2_000).catch(() => {});
-  }
-  await page.locator(`${CRM_TARGET.row}, ${LOGIN_FRAME}`).first().waitFor();
-  if (await loginIfAsked()) await page.getByTestId("crm-refresh").click();
-  await page.locator(CRM_TARGET.row).first().waitFor();
 }
 
 /** One opening from another screen: ms from the press to the first row painted. */
@@ -207,7 +176,7 @@ async function main(): Promise<void> {
               await context.addInitScript({ content: PROBE_SCRIPT });
               const page = await context.newPage();
               page.on("pageerror", (error) => log(`page error: ${error.message}`));
-              await logIn(page, `${origin}/app/`);
+              await reachCustomers(page, `${origin}/app/`, TIMEOUT_MS);
               const session = await context.newCDPSession(page);
               await session.send("Emulation.setCPUThrottlingRate", { rate });
               const key = `${basename(build)} ${size} ×${rate}`;

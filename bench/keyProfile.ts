@@ -32,8 +32,8 @@ import { SourceMapConsumer, type RawSourceMap } from "source-map-js";
 
 import { createDevBackend } from "../devbackend/server";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
-import { loginInDialog, STAFF } from "../e2e/fixtures";
 import { buildWebApp, freePort } from "../e2e/webBuild";
+import { choose, pressKey, reachCustomers } from "./pageSteps";
 import { startFloorServer } from "./floorServer";
 import {
   COUNTED,
@@ -57,8 +57,6 @@ import {
 import { exportSmallApp } from "./smallApps";
 
 const VIEWPORT = { width: 390, height: 844 };
-const LOGIN_FRAME = 'iframe[title="TIVEN Giriş"]';
-const CUSTOMERS_HINT = "Yönetim Paneli / Müşteriler";
 const TIMEOUT_MS = 60_000;
 
 interface ListSetting {
@@ -88,49 +86,6 @@ const LISTS: Record<string, ListSetting> = {
 
 function log(line: string): void {
   console.log(`[key profile] ${line}`);
-}
-
-async function choose(page: Page, key: string, timeout = 30_000): Promise<void> {
-  const item = page.getByTestId(`nav-${key}`);
-  if (!(await item.isVisible())) await page.getByTestId("sidenav-toggle").click({ timeout });
-  await item.click({ timeout });
-}
-
-/** Reaches the CRM customers with a session, logging in whenever a screen asks. */
-async function logIn(page: Page, appUrl: string): Promise<void> {
-  const loginIfAsked = async () => {
-    const frame = page.locator(LOGIN_FRAME);
-    if (!(await frame.isVisible())) return false;
-    await loginInDialog(page, STAFF);
-    await frame.waitFor({ state: "hidden" });
-    return true;
-  };
-  await page.goto(appUrl);
-  await page.getByTestId("select-management").click();
-  const hint = page.getByTestId("hint-row");
-  const deadline = Date.now() + 2 * TIMEOUT_MS;
-  while ((await hint.textContent()) !== CUSTOMERS_HINT) {
-    if (Date.now() > deadline) throw new Error("The CRM customers could not be reached.");
-    if (await loginIfAsked()) continue;
-    await choose(page, "crmCustomers", 2_000).catch(() => {});
-  }
-  await page.locator(`${CRM_TARGET.row}, ${LOGIN_FRAME}`).first().waitFor();
-  if (await loginIfAsked()) await page.getByTestId("crm-refresh").click();
-  await page.locator(CRM_TARGET.row).first().waitFor();
-}
-
-async function pressKey(page: Page, session: CDPSession, key: string): Promise<void> {
-  if (key === "Backspace" || /^[a-z0-9]$/.test(key)) {
-    await page.keyboard.press(key);
-    return;
-  }
-  await session.send("Input.dispatchKeyEvent", {
-    type: "keyDown",
-    key,
-    text: key,
-    unmodifiedText: key,
-  });
-  await session.send("Input.dispatchKeyEvent", { type: "keyUp", key });
 }
 
 interface ProfileNode {
@@ -410,7 +365,7 @@ async function main(): Promise<void> {
         await context.addInitScript({ content: PROBE_SCRIPT });
         const page = await context.newPage();
         page.on("pageerror", (error) => log(`page error: ${error.message}`));
-        await logIn(page, `${origin}/app/`);
+        await reachCustomers(page, `${origin}/app/`, 2 * TIMEOUT_MS);
         const answer = await context.request.get(`${origin}${list.listPath}`, {
           headers: { Accept: "application/json" },
         });
