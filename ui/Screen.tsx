@@ -1,73 +1,11 @@
-// The page container of every screen: clear of the left, right and bottom safe-area insets
-// (the shell hides the status bar, so the top inset is left alone), on the theme's background.
-import { type ReactElement, type ReactNode } from "react";
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type RefreshControlProps,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+// The page container of every screen (ui/PageFrame.tsx), scrolling in React Native's
+// ScrollView.
+import { ScrollView } from "react-native";
 
-import { spacing, type Theme } from "./theme";
+import { PageFrame, type PageFrameProps } from "./PageFrame";
 
-export interface ScreenProps {
-  theme: Theme;
-  /** Whether the content scrolls vertically; true when not given. */
-  scrollable?: boolean;
-  /** Added last to the outer container. */
-  style?: StyleProp<ViewStyle>;
-  /** Added last to the content container. */
-  contentStyle?: StyleProp<ViewStyle>;
-  /** Pull-to-refresh of the scrolling content; a fixed page has none. */
-  refreshControl?: ReactElement<RefreshControlProps>;
-  children?: ReactNode;
+export type ScreenProps = PageFrameProps;
+
+export function Screen(props: ScreenProps) {
+  return <PageFrame {...props} scroller={ScrollView} />;
 }
-
-export function Screen({
-  theme,
-  scrollable = true,
-  style,
-  contentStyle,
-  refreshControl,
-  children,
-}: ScreenProps) {
-  const insets = useSafeAreaInsets();
-  const background = { backgroundColor: theme.background };
-
-  return (
-    <View
-      style={[
-        styles.outer,
-        { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
-        background,
-        style,
-      ]}
-    >
-      {scrollable ? (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[styles.scrollContent, background, contentStyle]}
-          refreshControl={refreshControl}
-        >
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={[styles.fill, background, contentStyle]}>{children}</View>
-      )}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  outer: { flex: 1 },
-  fill: { flex: 1 },
-  scrollContent: {
-    paddingHorizontal: spacing.sm,
-    paddingTop: spacing.md,
-    paddingBottom: spacing.xl,
-    alignItems: "stretch",
-  },
-});
