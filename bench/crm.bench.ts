@@ -41,11 +41,11 @@ import { join } from "node:path";
 
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 
-import { createDevBackend, type DevBackend } from "../devbackend/server";
+import { type DevBackend } from "../devbackend/server";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
 import { loginInDialog, STAFF } from "../e2e/fixtures";
 import { buildWebApp, freePort } from "../e2e/webBuild";
-import { pressKey } from "./pageSteps";
+import { BENCH_VIEWPORT, openProbePage, pressKey, startBenchBackend } from "./pageSteps";
 import { startFloorServer, type FloorServer } from "./floorServer";
 import {
   COUNTED,
@@ -67,7 +67,6 @@ import {
   FLOOR_ROWS_TARGET,
   FLOOR_TARGET,
   INVENTORY_TARGET,
-  PROBE_SCRIPT,
   TASKS_TARGET,
   type KeyProbe,
   type ProbeTarget,
@@ -90,7 +89,6 @@ const FIRST_ROWS_ONLY = process.env.BENCH_FIRST_ROWS_ONLY === "1";
 /** With BENCH_FIRST_ROWS_ONLY: each list's first rows, by size, rate and list. */
 const firstRowsOnly: { label: string; ms: number[] }[] = [];
 /** A phone held upright: the side navigation collapses after every choice. */
-const VIEWPORT = { width: 390, height: 844 };
 
 const RUN_TIMEOUT_MS = 120 * 60_000;
 const STEP_TIMEOUT_MS = 30_000;
@@ -427,19 +425,9 @@ async function measureSize(
 ): Promise<ListResult[]> {
   const origin = `http://localhost:${port}`;
   log(`${records} records: starting the back end on ${origin}`);
-  const backend: DevBackend = await createDevBackend({
-    port,
-    webRoot,
-    seedSize: records,
-    quiet: true,
-    pageSettings: { __TIVEN_CUSTOMER_API_BASE_URL__: `${origin}/api` },
-  });
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: "tr-TR" });
+  const backend: DevBackend = await startBenchBackend(port, webRoot, records);
+  const { context, page: appPage } = await openProbePage(browser, STEP_TIMEOUT_MS, log);
   try {
-    context.setDefaultTimeout(STEP_TIMEOUT_MS);
-    await context.addInitScript({ content: PROBE_SCRIPT });
-    const appPage = await context.newPage();
-    appPage.on("pageerror", (error) => log(`page error: ${error.message}`));
     await openCustomersLoggedIn(appPage, `${origin}/app/`);
     const floorPage = await context.newPage();
     floorPage.on("pageerror", (error) => log(`floor page error: ${error.message}`));
@@ -492,7 +480,7 @@ async function main(): Promise<void> {
     });
     const heading =
       `web build and floor pages in headless Chromium ${browser.version()}, ` +
-      `${VIEWPORT.width}×${VIEWPORT.height}, real key presses; times end once the next frame is painted`;
+      `${BENCH_VIEWPORT.width}×${BENCH_VIEWPORT.height}, real key presses; times end once the next frame is painted`;
     const runs: RunResult[] = [];
     for (let run = 0; run < SETTINGS.runs; run += 1) {
       const loadBefore = loadavg();

@@ -18,13 +18,11 @@ import { basename, join } from "node:path";
 
 import { chromium, type CDPSession, type Page } from "@playwright/test";
 
-import { createDevBackend } from "../devbackend/server";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
 import { buildWebApp, freePort } from "../e2e/webBuild";
-import { choose, reachCustomers } from "./pageSteps";
-import { CRM_TARGET, INVENTORY_TARGET, PROBE_SCRIPT, type ProbeTarget } from "./probe";
+import { choose, openProbePage, reachCustomers, startBenchBackend } from "./pageSteps";
+import { CRM_TARGET, INVENTORY_TARGET, type ProbeTarget } from "./probe";
 
-const VIEWPORT = { width: 390, height: 844 };
 const AWAY_KEY = "projects";
 const TIMEOUT_MS = 120_000;
 
@@ -163,19 +161,9 @@ async function main(): Promise<void> {
       for (const rate of rates) {
         for (let round = 0; round < openings; round += 1) {
           for (const build of builds) {
-            const backend = await createDevBackend({
-              port,
-              webRoot: build,
-              seedSize: size,
-              quiet: true,
-              pageSettings: { __TIVEN_CUSTOMER_API_BASE_URL__: `${origin}/api` },
-            });
-            const context = await browser.newContext({ viewport: VIEWPORT, locale: "tr-TR" });
+            const backend = await startBenchBackend(port, build, size);
+            const { context, page } = await openProbePage(browser, TIMEOUT_MS, log);
             try {
-              context.setDefaultTimeout(TIMEOUT_MS);
-              await context.addInitScript({ content: PROBE_SCRIPT });
-              const page = await context.newPage();
-              page.on("pageerror", (error) => log(`page error: ${error.message}`));
               await reachCustomers(page, `${origin}/app/`, TIMEOUT_MS);
               const session = await context.newCDPSession(page);
               await session.send("Emulation.setCPUThrottlingRate", { rate });

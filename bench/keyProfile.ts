@@ -30,10 +30,9 @@ import { basename, join } from "node:path";
 import { chromium, type CDPSession, type Page } from "@playwright/test";
 import { SourceMapConsumer, type RawSourceMap } from "source-map-js";
 
-import { createDevBackend } from "../devbackend/server";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
 import { buildWebApp, freePort } from "../e2e/webBuild";
-import { choose, pressKey, reachCustomers } from "./pageSteps";
+import { choose, openProbePage, pressKey, reachCustomers, startBenchBackend } from "./pageSteps";
 import { startFloorServer } from "./floorServer";
 import {
   COUNTED,
@@ -50,13 +49,11 @@ import {
   CRM_TARGET,
   FLOOR_TARGET,
   INVENTORY_TARGET,
-  PROBE_SCRIPT,
   type KeyProbe,
   type ProbeTarget,
 } from "./probe";
 import { exportSmallApp } from "./smallApps";
 
-const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 60_000;
 
 interface ListSetting {
@@ -352,19 +349,9 @@ async function main(): Promise<void> {
   const notes: string[] = [];
   try {
     for (const build of builds) {
-      const backend = await createDevBackend({
-        port,
-        webRoot: build,
-        seedSize: size,
-        quiet: true,
-        pageSettings: { __TIVEN_CUSTOMER_API_BASE_URL__: `${origin}/api` },
-      });
-      const context = await browser.newContext({ viewport: VIEWPORT, locale: "tr-TR" });
+      const backend = await startBenchBackend(port, build, size);
+      const { context, page } = await openProbePage(browser, TIMEOUT_MS, log);
       try {
-        context.setDefaultTimeout(TIMEOUT_MS);
-        await context.addInitScript({ content: PROBE_SCRIPT });
-        const page = await context.newPage();
-        page.on("pageerror", (error) => log(`page error: ${error.message}`));
         await reachCustomers(page, `${origin}/app/`, 2 * TIMEOUT_MS);
         const answer = await context.request.get(`${origin}${list.listPath}`, {
           headers: { Accept: "application/json" },

@@ -1,9 +1,14 @@
-// Steps the bench's page drivers share: choosing a screen, reaching the CRM customers with a
-// session, and pressing a key through the browser's input pipeline.
-import { type CDPSession, type Page } from "@playwright/test";
+// Steps the bench's page drivers share: the back end and the probed page they start with,
+// choosing a screen, reaching the CRM customers with a session, and pressing a key through
+// the browser's input pipeline.
+import { type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
 
+import { createDevBackend, type DevBackend } from "../devbackend/server";
 import { loginInDialog, STAFF } from "../e2e/fixtures";
-import { CRM_TARGET } from "./probe";
+import { CRM_TARGET, PROBE_SCRIPT } from "./probe";
+
+/** A mid-range phone's window. */
+export const BENCH_VIEWPORT = { width: 390, height: 844 };
 
 export const LOGIN_FRAME = 'iframe[title="TIVEN Giriş"]';
 const CUSTOMERS_HINT = "Yönetim Paneli / Müşteriler";
@@ -52,4 +57,34 @@ export async function pressKey(page: Page, session: CDPSession, key: string): Pr
     unmodifiedText: key,
   });
   await session.send("Input.dispatchKeyEvent", { type: "keyUp", key });
+}
+
+/** The local back end serving a web build on the port its sites name, `seedSize` records a kind. */
+export function startBenchBackend(
+  port: number,
+  webRoot: string,
+  seedSize: number,
+): Promise<DevBackend> {
+  const origin = `http://localhost:${port}`;
+  return createDevBackend({
+    port,
+    webRoot,
+    seedSize,
+    quiet: true,
+    pageSettings: { __TIVEN_CUSTOMER_API_BASE_URL__: `${origin}/api` },
+  });
+}
+
+/** A phone-sized browser context with the probe script, and its first page, errors logged. */
+export async function openProbePage(
+  browser: Browser,
+  timeoutMs: number,
+  log: (line: string) => void,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: BENCH_VIEWPORT, locale: "tr-TR" });
+  context.setDefaultTimeout(timeoutMs);
+  await context.addInitScript({ content: PROBE_SCRIPT });
+  const page = await context.newPage();
+  page.on("pageerror", (error) => log(`page error: ${error.message}`));
+  return { context, page };
 }
