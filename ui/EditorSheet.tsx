@@ -17,7 +17,6 @@ import {
   type TextStyle,
 } from "react-native";
 
-import { relativeLuminance } from "./contrast";
 import { FieldError, invalidInputProps } from "./FieldError";
 import { moveFocusTo } from "./screenTitle";
 import { Sheet } from "./Sheet";
@@ -28,7 +27,7 @@ import {
   type EnterAction,
   type SheetInputField,
 } from "./sheetFields";
-import { parseHex, radii, spacing, typography, type Theme } from "./theme";
+import { parseHex, radii, relativeLuminance, spacing, typography, type Theme } from "./theme";
 
 export type { EditorSheetItem, SheetCustomItem, SheetInputField } from "./sheetFields";
 

@@ -4,7 +4,7 @@
 // scripts/palette-contrast.ts prints them; the tests hold the dark and high-contrast
 // themes to them.
 import { alertColors, type AlertTone } from "./alertColors";
-import { fixedColors, parseHex, type Rgb, type Theme } from "./theme";
+import { fixedColors, parseHex, relativeLuminance, type Rgb, type Theme } from "./theme";
 
 export interface Rgba extends Rgb {
   /** Opacity, 0 to 1. */
@@ -37,15 +37,6 @@ export function blend(color: string, below: Rgb, alpha: number = 1): Rgb {
   const a = top.a * alpha;
   const mix = (over: number, under: number) => over * a + under * (1 - a);
   return { r: mix(top.r, below.r), g: mix(top.g, below.g), b: mix(top.b, below.b) };
-}
-
-/** The relative luminance (WCAG 2.1) of an opaque colour, 0 (black) to 1 (white). */
-export function relativeLuminance({ r, g, b }: Rgb): number {
-  const channel = (value: number) => {
-    const c = value / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
 /** The contrast ratio of two opaque colours, 1 to 21. */

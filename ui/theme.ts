@@ -224,6 +224,15 @@ export function parseHex(color: string): Rgb | null {
   return { r, g, b };
 }
 
+/** The relative luminance (WCAG 2.1) of an opaque colour, 0 (black) to 1 (white). */
+export function relativeLuminance({ r, g, b }: Rgb): number {
+  const channel = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
 /**
  * The hex colour as "rgba(R, G, B, A)". Anything that is not a hex colour (an rgba text,
  * a colour name, a malformed hex) comes back unchanged; a value that is not text comes
