@@ -17,7 +17,7 @@ import { focusOrigin } from "../focusOrigin";
 import { createIndexCache } from "../listIndex";
 import { LongList, type LongListHead, type RevealTarget, type RowSide } from "../longList/LongList";
 import { useLatestCallback } from "../longList/useLatestCallback";
-import { DELETE_TARGET, EDIT_TARGET, useRowTargets } from "../longList/useRevealRecord";
+import { DELETE_TARGET, useRowTargets, useSaveReveal } from "../longList/useRevealRecord";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { StatusLine } from "../StatusLine";
 import { STATUS_DELETED, STATUS_SAVED, useStatusMessage } from "../useStatusMessage";
@@ -92,29 +92,18 @@ export function CrmCoreScreen({
   // The record acted on last, brought into view and focused once its list has been reloaded.
   const [reveal, setReveal] = useState<RevealTarget<CrmTab> | null>(null);
   const targets = useRowTargets<CrmTab>();
-  const onCreated = useCallback(
-    (kind: CrmTab, id: number | string) => {
-      const { origin } = targets.opening();
-      setReveal({ kind, id, slot: EDIT_TARGET, before: [], origin, center: true });
-    },
-    [targets],
-  );
+  const { created: onCreated, reloaded } = useSaveReveal(targets, setReveal);
   // A save or delete is reported on the status line once its sheet or dialog has gone.
   const status = useStatusMessage();
   const showStatus = status.show;
   // The editor reloads only after a save succeeded.
   const reloadAfterSave = useCallback(
-    async (kind: CrmTab) => {
-      const before = targets.snapshot(kind);
-      const { id, origin } = targets.opening();
-      await load(kind);
-      showStatus(STATUS_SAVED);
-      // A new record is revealed with the id the back end answered (onCreated).
-      if (typeof id === "number" || typeof id === "string") {
-        setReveal({ kind, id, slot: EDIT_TARGET, before, origin });
-      }
-    },
-    [load, showStatus, targets],
+    (kind: CrmTab) =>
+      reloaded(kind, async () => {
+        await load(kind);
+        showStatus(STATUS_SAVED);
+      }),
+    [reloaded, load, showStatus],
   );
   const editor = useCrmEditor({ reload: reloadAfterSave, requireLogin, onCreated });
   const links = useCrmLinks(lists);

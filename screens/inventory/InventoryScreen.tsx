@@ -14,7 +14,7 @@ import { Screen } from "../../ui";
 import { type Theme } from "../../ui/theme";
 import { LongList, type LongListHead, type RevealTarget, type RowSide } from "../longList/LongList";
 import { useLatestCallback } from "../longList/useLatestCallback";
-import { EDIT_TARGET, useRowTargets } from "../longList/useRevealRecord";
+import { useRowTargets, useSaveReveal } from "../longList/useRevealRecord";
 import { useLoad } from "../useLoad";
 import { useReloadOnSignal } from "../useReloadSignal";
 import { StatusLine } from "../StatusLine";
@@ -67,27 +67,20 @@ export function InventoryScreen({ theme, onRequireLogin, reloadSignal }: Invento
   // The product saved last, brought into view and focused once the list has been reloaded.
   const [reveal, setReveal] = useState<RevealTarget<"products"> | null>(null);
   const targets = useRowTargets<"products">();
-  const onCreated = useCallback(
-    (id: number | string) => {
-      const { origin } = targets.opening();
-      setReveal({ kind: "products", id, slot: EDIT_TARGET, before: [], origin, center: true });
-    },
-    [targets],
-  );
+  const { created, reloaded } = useSaveReveal(targets, setReveal);
+  const onCreated = useCallback((id: number | string) => created("products", id), [created]);
   // A save is reported on the status line once the sheet has gone.
   const status = useStatusMessage();
   const showStatus = status.show;
   // The editor reloads only after a save succeeded.
-  const reload = useCallback(async () => {
-    const before = targets.snapshot("products");
-    const { id, origin } = targets.opening();
-    await loadNow();
-    showStatus(STATUS_SAVED);
-    // A new product is revealed with the id the back end answered (onCreated).
-    if (typeof id === "number" || typeof id === "string") {
-      setReveal({ kind: "products", id, slot: EDIT_TARGET, before, origin });
-    }
-  }, [loadNow, showStatus, targets]);
+  const reload = useCallback(
+    () =>
+      reloaded("products", async () => {
+        await loadNow();
+        showStatus(STATUS_SAVED);
+      }),
+    [reloaded, loadNow, showStatus],
+  );
   const editor = useProductEditor({ reload, onCreated });
   const openForm = editor.open;
   const openEditor = useCallback(

@@ -157,6 +157,38 @@ export function useRowTargets<K extends string>(): RowTargets<K> {
   return targets;
 }
 
+/**
+ * The reveal after a save, for a long list's screen whose editor openings are noted on
+ * `targets` (`noteOpening`): `created` reveals a new record by the id the back end answered,
+ * scrolled to the middle of the list; `reloaded` runs the reload after a save, then reveals
+ * the edited record's row (or the row now in its place).
+ */
+export function useSaveReveal<K extends string>(
+  targets: RowTargets<K>,
+  setReveal: (target: RevealTarget<K>) => void,
+) {
+  const created = useCallback(
+    (kind: K, id: number | string) => {
+      const { origin } = targets.opening();
+      setReveal({ kind, id, slot: EDIT_TARGET, before: [], origin, center: true });
+    },
+    [targets, setReveal],
+  );
+  const reloaded = useCallback(
+    async (kind: K, reload: () => Promise<unknown>) => {
+      const before = targets.snapshot(kind);
+      const { id, origin } = targets.opening();
+      await reload();
+      // A new record has no id at its opening: `created` reveals it.
+      if (typeof id === "number" || typeof id === "string") {
+        setReveal({ kind, id, slot: EDIT_TARGET, before, origin });
+      }
+    },
+    [targets, setReveal],
+  );
+  return { created, reloaded };
+}
+
 /** The list's heading (web): the list's own, drawn in its header. */
 function headingOf(list: FlatList<number> | null): HostInstance | null {
   if (Platform.OS !== "web" || list === null) return null;
