@@ -12,7 +12,10 @@
 // export, default: exports bench/floor), KEY_PROFILE_LIST (customers or products, default
 // customers), KEY_PROFILE_SIZE (records, default 10000), KEY_PROFILE_RATE (CPU throttle,
 // default 4), KEY_PROFILE_LETTERS (default 5: ten keys), KEY_PROFILE_FLOORS (floor pages,
-// default deferred,naive), KEY_PROFILE_OUT (a folder for the .cpuprofile files). Builds
+// default deferred,naive), KEY_PROFILE_OUT (a folder for the .cpuprofile files),
+// KEY_PROFILE_TRACE=1 (a trace of the renderer instead of a CPU profile: the page's main
+// thread's events by kind, in all and from each keydown to the commit of the frame that
+// paints its character, with the first key's on its own). Builds
 // exported with `--source-maps` are summed by their sources' functions and modules;
 // without maps, by the minified names and the script.
 import {
@@ -102,51 +105,111 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { type?: string } };
 }
 
-/** The renderer main thread's work by kind (style, layout, paint, script), per key. */
-function summarizeTrace(events: readonly TraceEvent[], keys: number): string {
-  const main = events.find(
-    (event) => event.name === "thread_name" && event.args?.name === "CrRendererMain",
+const WANTED = [
+  "RunTask",
+  "FunctionCall",
+  "EvaluateScript",
+  "TimerFire",
+  "FireAnimationFrame",
+  "EventDispatch",
+  "UpdateLayoutTree",
+  "Layout",
+  "PrePaint",
+  "Paint",
+  "Layerize",
+  "UpdateLayer",
+  "RasterTask",
+  "Commit",
+  "ParseHTML",
+  "HitTest",
+  "MinorGC",
+  "MajorGC",
+  "V8.GC_SCAVENGER",
+  "ScheduleStyleRecalculation",
+  "IntersectionObserverController::computeIntersections",
+  "ProfileCall",
+];
+
+/** The complete events of the busiest renderer main thread (the page's own renderer). */
+function mainThreadEvents(events: readonly TraceEvent[]): TraceEvent[] {
+  const mains = new Set(
+    events
+      .filter((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain")
+      .map((event) => `${event.pid}:${event.tid}`),
   );
+  const busy = new Map<string, number>();
+  for (const event of events) {
+    const thread = `${event.pid}:${event.tid}`;
+    if (event.ph === "X" && event.name === "RunTask" && mains.has(thread)) {
+      busy.set(thread, (busy.get(thread) ?? 0) + (event.dur ?? 0));
+    }
+  }
+  const [busiest] = [...busy.entries()].sort((a, b) => b[1] - a[1])[0] ?? [""];
+  return events
+    .filter((event) => event.ph === "X" && `${event.pid}:${event.tid}` === busiest)
+    .sort((a, b) => a.ts - b.ts);
+}
+
+function sumsOf(events: readonly TraceEvent[], keys: number): string[] {
   const sums = new Map<string, number>();
   for (const event of events) {
-    if (!main || event.pid !== main.pid || event.tid !== main.tid || event.ph !== "X") continue;
     sums.set(event.name, (sums.get(event.name) ?? 0) + (event.dur ?? 0) / 1000 / keys);
   }
-  const wanted = [
-    "RunTask",
-    "FunctionCall",
-    "EvaluateScript",
-    "TimerFire",
-    "FireAnimationFrame",
-    "EventDispatch",
-    "UpdateLayoutTree",
-    "Layout",
-    "PrePaint",
-    "Paint",
-    "Layerize",
-    "UpdateLayer",
-    "RasterTask",
-    "Commit",
-    "ParseHTML",
-    "HitTest",
-    "MinorGC",
-    "MajorGC",
-    "V8.GC_SCAVENGER",
-    "ScheduleStyleRecalculation",
-    "IntersectionObserverController::computeIntersections",
-    "ProfileCall",
-  ];
+  return [...sums.entries()]
+    .filter(([name]) => WANTED.includes(name) || (sums.get(name) ?? 0) > 1)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 25)
+    .map(([name, ms]) => `  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+}
+
+/**
+ * The renderer main thread's work by kind (style, layout, paint, script), per key: all of
+ * it, and the part from each keydown to the end of the first frame's commit after it (the
+ * frame that paints the character).
+ */
+function summarizeTrace(events: readonly TraceEvent[], keys: number): string {
+  const main = mainThreadEvents(events);
+  const inCharacterFrame: TraceEvent[] = [];
+  const keydowns = main.filter(
+    (event) => event.name === "EventDispatch" && event.args?.data?.type === "keydown",
+  );
+  for (const keydown of keydowns) {
+    const commit = main.find((event) => event.name === "Commit" && event.ts > keydown.ts);
+    const end = commit ? commit.ts + (commit.dur ?? 0) : keydown.ts;
+    for (const event of main) {
+      if (event.ts >= keydown.ts && event.ts < end) inCharacterFrame.push(event);
+    }
+  }
+  const windows = keydowns.map((keydown) => {
+    const commit = main.find((event) => event.name === "Commit" && event.ts > keydown.ts);
+    return commit ? (commit.ts + (commit.dur ?? 0) - keydown.ts) / 1000 : 0;
+  });
+  const sorted = [...windows].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+  const first = keydowns[0];
+  const firstCommit = first
+    ? main.find((event) => event.name === "Commit" && event.ts > first.ts)
+    : undefined;
+  const firstWindow = first
+    ? main.filter(
+        (event) =>
+          event.ts >= first.ts &&
+          event.ts < (firstCommit?.ts ?? first.ts) + (firstCommit?.dur ?? 0),
+      )
+    : [];
   return [
     "  the main thread's events per key (inclusive ms):",
-    ...[...sums.entries()]
-      .filter(([name]) => wanted.includes(name) || (sums.get(name) ?? 0) > 1)
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 25)
-      .map(([name, ms]) => `  ${ms.toFixed(1).padStart(8)} ms  ${name}`),
+    ...sumsOf(main, keys),
+    `  from each keydown to the first commit after it: ${windows.map((ms) => ms.toFixed(1)).join(" ")} ms`,
+    "  the first key's:",
+    ...sumsOf(firstWindow, 1),
+    `  from the keydown to the first commit after it (median ${median.toFixed(1)} ms):`,
+    ...sumsOf(inCharacterFrame, Math.max(1, keydowns.length)),
   ].join("\n");
 }
 
@@ -156,7 +219,12 @@ async function typeProfiled(
   session: CDPSession,
   target: ProbeTarget,
   keys: readonly PlannedKey[],
-): Promise<{ rowsMs: number[]; profile: Profile; trace: TraceEvent[] | null }> {
+): Promise<{
+  rowsMs: number[];
+  charMs: number[];
+  profile: Profile;
+  trace: TraceEvent[] | null;
+}> {
   await page.locator(target.search).click();
   await page.waitForTimeout(1000);
   const trace = process.env.KEY_PROFILE_TRACE === "1";
@@ -168,6 +236,7 @@ async function typeProfiled(
     await session.send("Profiler.start");
   }
   const rowsMs: number[] = [];
+  const charMs: number[] = [];
   for (const step of keys) {
     await page.evaluate(
       `window.__listBench.armKey(${JSON.stringify(step.value)}, true, ${TIMEOUT_MS})`,
@@ -178,16 +247,22 @@ async function typeProfiled(
       log(`note: ${JSON.stringify(step.value)} shows ${figures.shown}, not ${step.expected}`);
     }
     rowsMs.push(figures.rowsMs ?? 0);
+    charMs.push(figures.charMs);
   }
   if (trace) {
     const buffer = await page.context().browser()?.stopTracing();
     const events = (JSON.parse(buffer?.toString("utf8") ?? "{}") as { traceEvents?: TraceEvent[] })
       .traceEvents;
-    return { rowsMs, profile: { nodes: [], samples: [], timeDeltas: [] }, trace: events ?? [] };
+    return {
+      rowsMs,
+      charMs,
+      profile: { nodes: [], samples: [], timeDeltas: [] },
+      trace: events ?? [],
+    };
   }
   const { profile } = (await session.send("Profiler.stop")) as { profile: Profile };
   await session.send("Profiler.disable");
-  return { rowsMs, profile, trace: null };
+  return { rowsMs, charMs, profile, trace: null };
 }
 
 /** The source maps of the scripts of `roots`, by the script's file name. */
@@ -300,12 +375,16 @@ function summarize(profile: Profile, keys: number, maps: Map<string, SourceMapCo
   ].join("\n");
 }
 
-function figures(values: readonly number[]): string {
+function spread(values: readonly number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  return `rows min ${Math.round(sorted[0] ?? 0)} / median ${Math.round(median)} / max ${Math.round(
+  return `min ${Math.round(sorted[0] ?? 0)} / median ${Math.round(median)} / max ${Math.round(
     sorted.at(-1) ?? 0,
   )} ms`;
+}
+
+function figures(rowsMs: readonly number[], charMs: readonly number[]): string {
+  return `rows ${spread(rowsMs)}, character ${spread(charMs)}`;
 }
 
 async function main(): Promise<void> {
@@ -371,12 +450,17 @@ async function main(): Promise<void> {
         await page.locator(list.target.row).first().waitFor();
         await page.waitForTimeout(4000);
         await session.send("Emulation.setCPUThrottlingRate", { rate });
-        const { rowsMs, profile, trace } = await typeProfiled(page, session, list.target, keys);
+        const { rowsMs, charMs, profile, trace } = await typeProfiled(
+          page,
+          session,
+          list.target,
+          keys,
+        );
         if (out) writeFileSync(join(out, `${basename(build)}.cpuprofile`), JSON.stringify(profile));
         const summary = trace
           ? summarizeTrace(trace, keys.length)
           : summarize(profile, keys.length, maps);
-        notes.push(`${basename(build)}: ${figures(rowsMs)}\n${summary}`);
+        notes.push(`${basename(build)}: ${figures(rowsMs, charMs)}\n${summary}`);
 
         for (const floorPage of floor ? floorPages : []) {
           const other = await context.newPage();
@@ -398,7 +482,7 @@ async function main(): Promise<void> {
           const summary = typed.trace
             ? summarizeTrace(typed.trace, keys.length)
             : summarize(typed.profile, keys.length, maps);
-          notes.push(`floor ${floorPage}: ${figures(typed.rowsMs)}\n${summary}`);
+          notes.push(`floor ${floorPage}: ${figures(typed.rowsMs, typed.charMs)}\n${summary}`);
           await other.close();
         }
       } finally {
