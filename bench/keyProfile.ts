@@ -191,6 +191,23 @@ function summarizeTrace(events: readonly TraceEvent[], keys: number): string {
   });
   const sorted = [...windows].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+  // The main thread's own work in each window (its tasks, cut at the window's ends): unlike
+  // the window, it does not depend on where in the frame interval the key came.
+  const busy = keydowns
+    .map((keydown) => {
+      const commit = main.find((event) => event.name === "Commit" && event.ts > keydown.ts);
+      const end = commit ? commit.ts + (commit.dur ?? 0) : keydown.ts;
+      let sum = 0;
+      for (const task of main) {
+        if (task.name !== "RunTask") continue;
+        const from = Math.max(task.ts, keydown.ts);
+        const to = Math.min(task.ts + (task.dur ?? 0), end);
+        if (to > from) sum += to - from;
+      }
+      return sum / 1000;
+    })
+    .sort((a, b) => a - b);
+  const busyMedian = busy[Math.floor(busy.length / 2)] ?? 0;
   const first = keydowns[0];
   const firstCommit = first
     ? main.find((event) => event.name === "Commit" && event.ts > first.ts)
@@ -202,13 +219,30 @@ function summarizeTrace(events: readonly TraceEvent[], keys: number): string {
           event.ts < (firstCommit?.ts ?? first.ts) + (firstCommit?.dur ?? 0),
       )
     : [];
+  // The next frame's: from that commit to the next one, mostly the frame that paints the rows.
+  const next: TraceEvent[] = [];
+  const nextSpans: number[] = [];
+  for (const keydown of keydowns) {
+    const [first, second] = main.filter(
+      (event) => event.name === "Commit" && event.ts > keydown.ts,
+    );
+    if (!first || !second) continue;
+    const from = first.ts + (first.dur ?? 0);
+    const to = second.ts + (second.dur ?? 0);
+    nextSpans.push((to - from) / 1000);
+    for (const event of main) if (event.ts >= from && event.ts < to) next.push(event);
+  }
+  nextSpans.sort((a, b) => a - b);
+  const nextMedian = nextSpans[Math.floor(nextSpans.length / 2)] ?? 0;
   return [
     "  the main thread's events per key (inclusive ms):",
     ...sumsOf(main, keys),
     `  from each keydown to the first commit after it: ${windows.map((ms) => ms.toFixed(1)).join(" ")} ms`,
     "  the first key's:",
     ...sumsOf(firstWindow, 1),
-    `  from the keydown to the first commit after it (median ${median.toFixed(1)} ms):`,
+    `  from that commit to the next (median ${nextMedian.toFixed(1)} ms):`,
+    ...sumsOf(next, Math.max(1, nextSpans.length)),
+    `  from the keydown to the first commit after it (median ${median.toFixed(1)} ms, the main thread busy for a median ${busyMedian.toFixed(1)} ms of it):`,
     ...sumsOf(inCharacterFrame, Math.max(1, keydowns.length)),
   ].join("\n");
 }
