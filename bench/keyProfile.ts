@@ -14,8 +14,9 @@
 // default 4), KEY_PROFILE_LETTERS (default 5: ten keys), KEY_PROFILE_FLOORS (floor pages,
 // default deferred,naive), KEY_PROFILE_OUT (a folder for the .cpuprofile files),
 // KEY_PROFILE_TRACE=1 (a trace of the renderer instead of a CPU profile: the page's main
-// thread's events by kind, in all and from each keydown to the commit of the frame that
-// paints its character, with the first key's on its own). Builds
+// thread's events by kind: in all; from each keydown to the commit of the frame that paints
+// its character, with the main thread's busy time in it and the first key's on their own;
+// and from that commit to the next, mostly the frame that paints the rows). Builds
 // exported with `--source-maps` are summed by their sources' functions and modules;
 // without maps, by the minified names and the script.
 import {
