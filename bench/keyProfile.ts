@@ -39,13 +39,16 @@ import { buildWebApp, freePort } from "../e2e/webBuild";
 import { choose, openProbePage, pressKey, reachCustomers, startBenchBackend } from "./pageSteps";
 import { startFloorServer } from "./floorServer";
 import {
+  best,
   COUNTED,
   customerFloorRows,
   customerSearchLine,
+  median,
   planTypeClear,
   productFloorRows,
   productSearchLine,
   recordsOf,
+  worst,
   type FloorRow,
   type PlannedKey,
 } from "./plan";
@@ -168,83 +171,71 @@ function sumsOf(events: readonly TraceEvent[], keys: number): string[] {
     .map(([name, ms]) => `  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
 }
 
+/** The events of `main` (sorted by start) that start within [from, to). */
+function eventsIn(main: readonly TraceEvent[], from: number, to: number): TraceEvent[] {
+  return main.filter((event) => event.ts >= from && event.ts < to);
+}
+
+/** How long, in ms, the main thread's tasks ran within [from, to). */
+function busyIn(main: readonly TraceEvent[], from: number, to: number): number {
+  let sum = 0;
+  for (const task of main) {
+    if (task.name !== "RunTask") continue;
+    const start = Math.max(task.ts, from);
+    const stop = Math.min(task.ts + (task.dur ?? 0), to);
+    if (stop > start) sum += stop - start;
+  }
+  return sum / 1000;
+}
+
 /**
  * The renderer main thread's work by kind (style, layout, paint, script), per key: all of
- * it, and the part from each keydown to the end of the first frame's commit after it (the
- * frame that paints the character).
+ * it; from each keydown to the end of the first commit after it (the frame that paints the
+ * character), with the main thread's busy time in it and the first key's on their own; and
+ * from that commit to the end of the next one (mostly the frame that paints the rows).
  */
 function summarizeTrace(events: readonly TraceEvent[], keys: number): string {
   const main = mainThreadEvents(events);
-  const inCharacterFrame: TraceEvent[] = [];
-  const keydowns = main.filter(
-    (event) => event.name === "EventDispatch" && event.args?.data?.type === "keydown",
-  );
-  for (const keydown of keydowns) {
-    const commit = main.find((event) => event.name === "Commit" && event.ts > keydown.ts);
-    const end = commit ? commit.ts + (commit.dur ?? 0) : keydown.ts;
-    for (const event of main) {
-      if (event.ts >= keydown.ts && event.ts < end) inCharacterFrame.push(event);
-    }
-  }
-  const windows = keydowns.map((keydown) => {
-    const commit = main.find((event) => event.name === "Commit" && event.ts > keydown.ts);
-    return commit ? (commit.ts + (commit.dur ?? 0) - keydown.ts) / 1000 : 0;
-  });
-  const sorted = [...windows].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  // The main thread's own work in each window (its tasks, cut at the window's ends): unlike
-  // the window, it does not depend on where in the frame interval the key came.
-  const busy = keydowns
+  const commits = main.filter((event) => event.name === "Commit");
+  const end = (commit: TraceEvent) => commit.ts + (commit.dur ?? 0);
+  const frames = main
+    .filter((event) => event.name === "EventDispatch" && event.args?.data?.type === "keydown")
     .map((keydown) => {
-      const commit = main.find((event) => event.name === "Commit" && event.ts > keydown.ts);
-      const end = commit ? commit.ts + (commit.dur ?? 0) : keydown.ts;
-      let sum = 0;
-      for (const task of main) {
-        if (task.name !== "RunTask") continue;
-        const from = Math.max(task.ts, keydown.ts);
-        const to = Math.min(task.ts + (task.dur ?? 0), end);
-        if (to > from) sum += to - from;
-      }
-      return sum / 1000;
-    })
-    .sort((a, b) => a - b);
-  const busyMedian = busy[Math.floor(busy.length / 2)] ?? 0;
-  const first = keydowns[0];
-  const firstCommit = first
-    ? main.find((event) => event.name === "Commit" && event.ts > first.ts)
-    : undefined;
-  const firstWindow = first
-    ? main.filter(
-        (event) =>
-          event.ts >= first.ts &&
-          event.ts < (firstCommit?.ts ?? first.ts) + (firstCommit?.dur ?? 0),
-      )
-    : [];
-  // The next frame's: from that commit to the next one, mostly the frame that paints the rows.
-  const next: TraceEvent[] = [];
-  const nextSpans: number[] = [];
-  for (const keydown of keydowns) {
-    const [first, second] = main.filter(
-      (event) => event.name === "Commit" && event.ts > keydown.ts,
-    );
-    if (!first || !second) continue;
-    const from = first.ts + (first.dur ?? 0);
-    const to = second.ts + (second.dur ?? 0);
-    nextSpans.push((to - from) / 1000);
-    for (const event of main) if (event.ts >= from && event.ts < to) next.push(event);
-  }
-  nextSpans.sort((a, b) => a - b);
-  const nextMedian = nextSpans[Math.floor(nextSpans.length / 2)] ?? 0;
+      const [first, second] = commits.filter((commit) => commit.ts > keydown.ts);
+      const characterEnd = first ? end(first) : keydown.ts;
+      return {
+        character: eventsIn(main, keydown.ts, characterEnd),
+        characterMs: (characterEnd - keydown.ts) / 1000,
+        // Unlike the span, the main thread's own work in it does not depend on where in the
+        // frame interval the key came.
+        busyMs: busyIn(main, keydown.ts, characterEnd),
+        next: first && second ? eventsIn(main, characterEnd, end(second)) : null,
+        nextMs: first && second ? (end(second) - characterEnd) / 1000 : null,
+      };
+    });
+  const withNext = frames.filter((frame) => frame.next !== null);
+  const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : "—");
   return [
     "  the main thread's events per key (inclusive ms):",
     ...sumsOf(main, keys),
-    `  from each keydown to the first commit after it: ${windows.map((ms) => ms.toFixed(1)).join(" ")} ms`,
+    `  from each keydown to the first commit after it (median ${ms(
+      median(frames.map((frame) => frame.characterMs)),
+    )} ms, the main thread busy for a median ${ms(
+      median(frames.map((frame) => frame.busyMs)),
+    )} ms of it; per key ${frames.map((frame) => ms(frame.characterMs)).join(" ")} ms):`,
+    ...sumsOf(
+      frames.flatMap((frame) => frame.character),
+      Math.max(1, frames.length),
+    ),
     "  the first key's:",
-    ...sumsOf(firstWindow, 1),
-    `  from that commit to the next (median ${nextMedian.toFixed(1)} ms):`,
-    ...sumsOf(next, Math.max(1, nextSpans.length)),
-    `  from the keydown to the first commit after it (median ${median.toFixed(1)} ms, the main thread busy for a median ${busyMedian.toFixed(1)} ms of it):`,
-    ...sumsOf(inCharacterFrame, Math.max(1, keydowns.length)),
+    ...sumsOf(frames[0]?.character ?? [], 1),
+    `  from that commit to the next (median ${ms(
+      median(withNext.map((frame) => frame.nextMs ?? 0)),
+    )} ms):`,
+    ...sumsOf(
+      withNext.flatMap((frame) => frame.next ?? []),
+      Math.max(1, withNext.length),
+    ),
   ].join("\n");
 }
 
@@ -411,11 +402,9 @@ function summarize(profile: Profile, keys: number, maps: Map<string, SourceMapCo
 }
 
 function spread(values: readonly number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  return `min ${Math.round(sorted[0] ?? 0)} / median ${Math.round(median)} / max ${Math.round(
-    sorted.at(-1) ?? 0,
-  )} ms`;
+  if (values.length === 0) return "—";
+  const whole = (value: number) => Math.round(value);
+  return `min ${whole(best(values))} / median ${whole(median(values))} / max ${whole(worst(values))} ms`;
 }
 
 function figures(rowsMs: readonly number[], charMs: readonly number[]): string {
