@@ -16,11 +16,13 @@
 //      own; then type and clear ("yaz-sil": every letter of the letter plan typed into the
 //      empty input, then erased) and a growing text ("bir karakter daha": one more character
 //      each time, started again from the empty input when the text can grow no further),
-//      waiting for the page to be idle before each key. Keys are real key presses through
-//      the browser's input pipeline (Playwright's keyboard, or the same CDP key events for a
-//      letter off the US layout); each gives its time from the keydown until the character
-//      is painted and until the list's new result is painted, its Event Timing duration,
-//      and its long tasks (bench/probe.ts);
+//      waiting for the page to be idle before each key. The same page is then opened again,
+//      BENCH_FIRST_KEYS times in all, for its first key alone: one first key is one sample,
+//      spread like any key, and the table gives their median. Keys are real key presses
+//      through the browser's input pipeline (Playwright's keyboard, or the same CDP key
+//      events for a letter off the US layout); each gives its time from the keydown until
+//      the character is painted and until the list's new result is painted, its Event
+//      Timing duration, and its long tasks (bench/probe.ts);
 //   3. prints each list's table beside the floors, with the ratios and the goals; with
 //      several runs, a summary of the runs.
 //
@@ -29,8 +31,9 @@
 // BENCH_RUNS (full runs, default 1). The full matrix: BENCH_RATES=1,4,6
 // BENCH_SIZES=100,10000,50000. For a quicker look: BENCH_LISTS (of customers, products,
 // tasks; default all) and BENCH_LETTERS (letters typed and erased, spread over the letter
-// plan; default all of it). BENCH_FIRST_ROWS_ONLY=1: no keys and no floor pages, each list
-// only opened three times from another screen, and a table of its first rows.
+// plan; default all of it); BENCH_FIRST_KEYS (openings of each page timed for their first key,
+// default 3). BENCH_FIRST_ROWS_ONLY=1: no keys and no floor pages, each list only opened
+// three times from another screen, and a table of its first rows.
 //
 // A measurement, not a test: it exits 0 when a goal is missed and 1 only when the run
 // itself failed. Every step is bounded in time.
@@ -270,22 +273,28 @@ interface Plans {
 
 /**
  * The keys of one opening, after it has shown its rows: taps the search input, pauses,
- * then the first key, the rest of type and clear, and the growing texts.
+ * then the first key and, with `all`, the rest of type and clear and the growing texts.
  */
 async function typePlans(
   measured: Measured,
   target: ProbeTarget,
   plans: Plans,
   rows: boolean,
+  all = true,
 ): Promise<{ firstKey: KeyFigures; keys: KeyFigures[] }> {
   const { page } = measured;
   await page.locator(target.search).click();
   await page.waitForTimeout(FIRST_KEY_PAUSE_MS);
   const typed: TypedKey[] = [];
-  for (const step of plans.typeClear) typed.push(await typeKey(measured, step, rows));
-  for (const text of plans.growing) {
-    await clearSearch(measured, target, plans.all, rows);
-    for (const step of text) typed.push(await typeKey(measured, step, rows));
+  const [first, ...rest] = plans.typeClear;
+  if (first === undefined) throw new Error("No key is planned.");
+  typed.push(await typeKey(measured, first, rows));
+  if (all) {
+    for (const step of rest) typed.push(await typeKey(measured, step, rows));
+    for (const text of plans.growing) {
+      await clearSearch(measured, target, plans.all, rows);
+      for (const step of text) typed.push(await typeKey(measured, step, rows));
+    }
   }
   await clearSearch(measured, target, plans.all, rows);
   // By now the browser has reported the events of every key.
@@ -299,11 +308,33 @@ async function typePlans(
   return { firstKey, keys };
 }
 
-/** No key typed (BENCH_FIRST_ROWS_ONLY). */
-const NO_KEY: KeyFigures = { charMs: 0, rowsMs: null, longTaskMs: 0, rare: false, eventMs: 0 };
+/**
+ * Opens a page again and again (`show`), BENCH_FIRST_KEYS times in all, timing the first
+ * key of each: the first time it also types the plans. Gives the opening, with the first
+ * show's figure of `show`.
+ */
+async function openTimes(
+  measured: Measured,
+  target: ProbeTarget,
+  plans: Plans,
+  rows: boolean,
+  show: () => Promise<number | null>,
+  linesBuilt: () => Promise<number> = async () => 0,
+): Promise<Opening> {
+  const rowsVisibleMs = await show();
+  const { firstKey, keys } = await typePlans(measured, target, plans, rows);
+  const firstKeys = [firstKey];
+  let linesBuiltBySearch = await linesBuilt();
+  while (firstKeys.length < SETTINGS.firstKeys) {
+    await show();
+    firstKeys.push((await typePlans(measured, target, plans, rows, false)).firstKey);
+    linesBuiltBySearch += await linesBuilt();
+  }
+  return { rowsVisibleMs, firstKeys, keys, linesBuiltBySearch };
+}
 
-/** Opens the app's list from another screen, timing its first rows, and types the plans. */
-async function openAppList(app: Measured, list: ListBench, plans: Plans): Promise<Opening> {
+/** Shows the app's list from another screen; gives the ms until its first rows were painted. */
+async function showAppList(app: Measured, list: ListBench, plans: Plans): Promise<number> {
   const { page } = app;
   await page.bringToFront();
   await probe(page, `target(${JSON.stringify(list.target)})`);
@@ -321,13 +352,27 @@ async function openAppList(app: Measured, list: ListBench, plans: Plans): Promis
   await page.waitForFunction(`window.__listBench.shown() === ${plans.all}`, undefined, {
     timeout: LOAD_TIMEOUT_MS,
   });
-  if (FIRST_ROWS_ONLY) return { rowsVisibleMs, firstKey: NO_KEY, keys: [], linesBuiltBySearch: 0 };
-  const { firstKey, keys } = await typePlans(app, list.target, plans, true);
-  const marks = await probe<{ name: string; lines: number }[]>(page, "linesMarks()");
-  const linesBuiltBySearch = marks
+  return rowsVisibleMs;
+}
+
+/** The search lines that searches of the list shown had to build themselves. */
+async function linesBuiltBySearch(app: Measured): Promise<number> {
+  const marks = await probe<{ name: string; lines: number }[]>(app.page, "linesMarks()");
+  return marks
     .filter((mark) => mark.name === "searchLines:search")
     .reduce((sum, mark) => sum + mark.lines, 0);
-  return { rowsVisibleMs, firstKey, keys, linesBuiltBySearch };
+}
+
+/** Opens the app's list from another screen, timing its first rows, and types the plans. */
+async function openAppList(app: Measured, list: ListBench, plans: Plans): Promise<Opening> {
+  return openTimes(
+    app,
+    list.target,
+    plans,
+    true,
+    () => showAppList(app, list, plans),
+    () => linesBuiltBySearch(app),
+  );
 }
 
 type FloorPage = "bare" | "naive" | "deferred";
@@ -342,20 +387,21 @@ async function openFloor(
 ): Promise<Opening> {
   await floor.page.bringToFront();
   const limit = list.shape.limit === null ? "" : `&limit=${list.shape.limit}`;
-  await floor.page.goto(`${server.url}/?page=${page}&list=${list.floorList}${limit}`);
   const target = list.shape.limit === null ? FLOOR_TARGET : FLOOR_ROWS_TARGET;
-  await probe(floor.page, `target(${JSON.stringify(target)})`);
   const rows = page !== "bare";
-  if (rows) {
-    await floor.page.locator(target.row).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
-    await floor.page.waitForFunction(`window.__listBench.shown() === ${plans.all}`, undefined, {
-      timeout: LOAD_TIMEOUT_MS,
-    });
-  } else {
-    await floor.page.locator(target.search).waitFor({ timeout: LOAD_TIMEOUT_MS });
-  }
-  const { firstKey, keys } = await typePlans(floor, target, plans, rows);
-  return { rowsVisibleMs: null, firstKey, keys, linesBuiltBySearch: 0 };
+  return openTimes(floor, target, plans, rows, async () => {
+    await floor.page.goto(`${server.url}/?page=${page}&list=${list.floorList}${limit}`);
+    await probe(floor.page, `target(${JSON.stringify(target)})`);
+    if (rows) {
+      await floor.page.locator(target.row).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+      await floor.page.waitForFunction(`window.__listBench.shown() === ${plans.all}`, undefined, {
+        timeout: LOAD_TIMEOUT_MS,
+      });
+    } else {
+      await floor.page.locator(target.search).waitFor({ timeout: LOAD_TIMEOUT_MS });
+    }
+    return null;
+  });
 }
 
 /** Both openings of the app's list and the three floor pages, interleaved. */
@@ -391,8 +437,7 @@ async function measureList(
 
   if (FIRST_ROWS_ONLY) {
     const ms: number[] = [];
-    for (let at = 0; at < 3; at += 1)
-      ms.push((await openAppList(app, list, plans)).rowsVisibleMs ?? 0);
+    for (let at = 0; at < 3; at += 1) ms.push(await showAppList(app, list, plans));
     firstRowsOnly.push({ label, ms });
   }
   const pages: Partial<Record<PageName, Opening>> = {};

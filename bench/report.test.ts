@@ -33,10 +33,21 @@ describe("readSettings", () => {
     });
   });
 
-  test("reads the runs, the letters and the lists", () => {
+  test("reads the runs, the letters, the lists and the openings timed for a first key", () => {
     expect(
-      readSettings({ BENCH_RUNS: "3", BENCH_LETTERS: "6", BENCH_LISTS: "tasks, customers" }),
-    ).toEqual({ ...DEFAULT_SETTINGS, runs: 3, letters: 6, lists: ["tasks", "customers"] });
+      readSettings({
+        BENCH_RUNS: "3",
+        BENCH_LETTERS: "6",
+        BENCH_LISTS: "tasks, customers",
+        BENCH_FIRST_KEYS: "5",
+      }),
+    ).toEqual({
+      ...DEFAULT_SETTINGS,
+      runs: 3,
+      letters: 6,
+      lists: ["tasks", "customers"],
+      firstKeys: 5,
+    });
   });
 
   test.each([
@@ -50,6 +61,7 @@ describe("readSettings", () => {
     ["BENCH_RUNS", "0"],
     ["BENCH_LETTERS", "two"],
     ["BENCH_LISTS", "orders"],
+    ["BENCH_FIRST_KEYS", "0"],
   ])("refuses %s=%s", (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });
@@ -63,7 +75,7 @@ function key(charMs: number, rowsMs: number | null, extra: Partial<KeyFigures> =
 function opening(charMs: number, rowsMs: number | null, extra: Partial<Opening> = {}): Opening {
   return {
     rowsVisibleMs: 500,
-    firstKey: key(charMs, rowsMs),
+    firstKeys: [key(charMs, rowsMs)],
     keys: [key(charMs, rowsMs), key(charMs, rowsMs, { rare: true })],
     linesBuiltBySearch: 0,
     ...extra,
@@ -135,7 +147,17 @@ describe("checkGoals", () => {
     ],
     [
       "a slow first key",
-      { ...opening(20, 50), firstKey: key(20, 61) },
+      { ...opening(20, 50), firstKeys: [key(20, 61)] },
+      ["open 2: first key: rows painted ≤ 1.2× a later key's"],
+    ],
+    [
+      "one slow first key of three openings (the first keys' median counts)",
+      { ...opening(20, 50), firstKeys: [key(20, 50), key(20, 61), key(20, 50)] },
+      [],
+    ],
+    [
+      "slow first keys on most of the openings",
+      { ...opening(20, 50), firstKeys: [key(25, 50), key(20, 61), key(20, 62)] },
       ["open 2: first key: rows painted ≤ 1.2× a later key's"],
     ],
   ])("fails %s", (_, second, failed) => {

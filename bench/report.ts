@@ -18,6 +18,11 @@ export interface BenchSettings {
   letters: number | null;
   /** The lists measured, by name; null for all of them. */
   lists: string[] | null;
+  /**
+   * Openings of each page whose first key is timed (the first one also types the plans):
+   * one first key is one sample, spread as widely as any key.
+   */
+  firstKeys: number;
 }
 
 /** The lists the bench knows. */
@@ -32,6 +37,7 @@ export const DEFAULT_SETTINGS: BenchSettings = {
   runs: 1,
   letters: null,
   lists: null,
+  firstKeys: 3,
 };
 
 function numberList(name: string, text: string, valid: (value: number) => boolean): number[] {
@@ -81,8 +87,8 @@ function listNames(text: string): string[] {
 
 /**
  * The settings of a run, from BENCH_RATES, BENCH_SIZES, BENCH_PORT, BENCH_KEYSTROKES,
- * BENCH_RUNS, BENCH_LETTERS and BENCH_LISTS; an unset or empty one keeps its default, a
- * value that is no fit throws.
+ * BENCH_RUNS, BENCH_LETTERS, BENCH_LISTS and BENCH_FIRST_KEYS; an unset or empty one keeps
+ * its default, a value that is no fit throws.
  */
 export function readSettings(env: Record<string, string | undefined>): BenchSettings {
   const given = (name: string) => {
@@ -115,6 +121,13 @@ export function readSettings(env: Record<string, string | undefined>): BenchSett
     runs: wholeNumber("BENCH_RUNS", given("BENCH_RUNS"), DEFAULT_SETTINGS.runs, 10, 1),
     letters: letters === null ? null : wholeNumber("BENCH_LETTERS", letters, 0, 100, 1),
     lists: lists === null ? null : listNames(lists),
+    firstKeys: wholeNumber(
+      "BENCH_FIRST_KEYS",
+      given("BENCH_FIRST_KEYS"),
+      DEFAULT_SETTINGS.firstKeys,
+      20,
+      1,
+    ),
   };
 }
 
@@ -136,8 +149,11 @@ export interface KeyFigures {
 export interface Opening {
   /** From the press on the navigation item until the first rows are painted (the app only). */
   rowsVisibleMs: number | null;
-  /** The first key after the list opened. */
-  firstKey: KeyFigures;
+  /**
+   * The first key after the list opened, then the first key of each time the same page was
+   * opened again right after it (BENCH_FIRST_KEYS in all).
+   */
+  firstKeys: KeyFigures[];
   /** Every later key, of both plans. */
   keys: KeyFigures[];
   /** Search lines a search had to build itself (not built in idle time before it). */
@@ -182,9 +198,15 @@ export const FIGURES = {
     name: "first rows",
     values: (opening) => (opening.rowsVisibleMs === null ? [] : [opening.rowsVisibleMs]),
   },
-  firstChar: { name: "first key: character painted", values: (o) => [o.firstKey.charMs] },
-  firstRowsPainted: { name: "first key: rows painted", values: (o) => rowsOf([o.firstKey]) },
-  firstEvent: { name: "first key: event duration", values: (o) => [o.firstKey.eventMs] },
+  firstChar: {
+    name: "first key: character painted",
+    values: (o) => o.firstKeys.map((key) => key.charMs),
+  },
+  firstRowsPainted: { name: "first key: rows painted", values: (o) => rowsOf(o.firstKeys) },
+  firstEvent: {
+    name: "first key: event duration",
+    values: (o) => o.firstKeys.map((key) => key.eventMs),
+  },
   char: { name: "character painted", values: (o) => laterKeys(o).map((key) => key.charMs) },
   rows: { name: "rows painted", values: (o) => rowsOf(laterKeys(o)) },
   rareRows: {
@@ -196,9 +218,9 @@ export const FIGURES = {
 
 type FigureName = keyof typeof FIGURES;
 
-/** Keys with a long task of 50 ms or more, of all keys of an opening (the first one too). */
+/** Keys with a long task of 50 ms or more, of all keys of an opening (the first ones too). */
 export function longTaskKeys(opening: Opening): { count: number; of: number; worstMs: number } {
-  const all = [opening.firstKey, ...opening.keys];
+  const all = [...opening.firstKeys, ...opening.keys];
   const long = all.filter((key) => key.longTaskMs >= 50);
   return {
     count: long.length,
