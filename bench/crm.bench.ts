@@ -309,9 +309,9 @@ async function typePlans(
 }
 
 /**
- * Opens a page again and again (`show`), BENCH_FIRST_KEYS times in all, timing the first
- * key of each: the first time it also types the plans. Gives the opening, with the first
- * show's figure of `show`.
+ * Shows a page BENCH_FIRST_KEYS times (`show`, which gives the ms to its first rows, if
+ * any) and times the first key of each; the first time it also types the plans. The
+ * opening's first rows are those of the first show.
  */
 async function openTimes(
   measured: Measured,
