@@ -2,10 +2,13 @@
 // controlled input), so a keystroke draws nothing in React before the character shows;
 // the list's search text follows once the character has been painted, as a transition,
 // which a quick second keystroke interrupts and replaces. The text stays as long as the
-// input does: the screens keep it mounted across reloads and tabs.
+// input does: the screens keep it mounted across reloads and tabs. In the browser the input
+// has a fixed height inside a layout boundary, so that a key lays out the input alone, not
+// the list around it.
 import { memo, startTransition, useCallback } from "react";
-import { StyleSheet, TextInput } from "react-native";
+import { Platform, StyleSheet, TextInput } from "react-native";
 
+import { LayoutBoundary } from "../ui/LayoutBoundary";
 import { radii, spacing, typography, type Theme } from "../ui/theme";
 import { afterNextPaint } from "./afterNextPaint";
 
@@ -26,30 +29,39 @@ function ListSearchInputView({ theme, testID, label, onSearch }: ListSearchInput
     [onSearch],
   );
   return (
-    <TextInput
-      testID={testID}
-      accessibilityLabel={label}
-      placeholder={label}
-      placeholderTextColor={theme.muted}
-      onChangeText={onChangeText}
-      autoCorrect={false}
-      autoCapitalize="none"
-      style={[
-        styles.search,
-        { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
-      ]}
-    />
+    <LayoutBoundary height={SEARCH_HEIGHT}>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        placeholder={label}
+        placeholderTextColor={theme.muted}
+        onChangeText={onChangeText}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[
+          styles.search,
+          Platform.OS === "web" ? styles.fixedHeight : null,
+          { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
+        ]}
+      />
+    </LayoutBoundary>
   );
 }
 
 export const ListSearchInput = memo(ListSearchInputView);
 
+const BORDER = 1;
+/** The line of the input's text: the browser's own for its font, about 17 px, rounded up. */
+const LINE_HEIGHT = 18;
+const SEARCH_HEIGHT = LINE_HEIGHT + 2 * (spacing.sm + BORDER);
+
 const styles = StyleSheet.create({
   search: {
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderRadius: radii.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     fontSize: typography.body,
   },
+  fixedHeight: { lineHeight: LINE_HEIGHT, height: SEARCH_HEIGHT },
 });
