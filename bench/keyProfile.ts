@@ -34,6 +34,7 @@ import { basename, join } from "node:path";
 import { chromium, type CDPSession, type Page } from "@playwright/test";
 import { SourceMapConsumer, type RawSourceMap } from "source-map-js";
 
+import { startTrace, type TraceEvent } from "../e2e/browserTrace";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
 import { buildWebApp, freePort } from "../e2e/webBuild";
 import { choose, openProbePage, pressKey, reachCustomers, startBenchBackend } from "./pageSteps";
@@ -100,18 +101,6 @@ interface Profile {
   nodes: ProfileNode[];
   samples: number[];
   timeDeltas: number[];
-}
-
-const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline"];
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string; data?: { type?: string } };
 }
 
 const WANTED = [
@@ -253,10 +242,10 @@ async function typeProfiled(
 }> {
   await page.locator(target.search).click();
   await page.waitForTimeout(1000);
-  const trace = process.env.KEY_PROFILE_TRACE === "1";
-  if (trace) {
-    await page.context().browser()?.startTracing(page, { categories: TRACE_CATEGORIES });
-  } else {
+  const browser = page.context().browser();
+  const tracing =
+    process.env.KEY_PROFILE_TRACE === "1" && browser ? await startTrace(browser, page) : null;
+  if (!tracing) {
     await session.send("Profiler.enable");
     await session.send("Profiler.setSamplingInterval", { interval: 100 });
     await session.send("Profiler.start");
@@ -275,15 +264,12 @@ async function typeProfiled(
     rowsMs.push(figures.rowsMs ?? 0);
     charMs.push(figures.charMs);
   }
-  if (trace) {
-    const buffer = await page.context().browser()?.stopTracing();
-    const events = (JSON.parse(buffer?.toString("utf8") ?? "{}") as { traceEvents?: TraceEvent[] })
-      .traceEvents;
+  if (tracing) {
     return {
       rowsMs,
       charMs,
       profile: { nodes: [], samples: [], timeDeltas: [] },
-      trace: events ?? [],
+      trace: await tracing.stop(),
     };
   }
   const { profile } = (await session.send("Profiler.stop")) as { profile: Profile };

@@ -7,22 +7,8 @@
 // style that react-native-web or the build dropped would show as whole-page layouts.
 import { type Page } from "@playwright/test";
 
+import { startTrace, type TraceEvent } from "./browserTrace";
 import { expect, loginInDialog, openManagementPanel, STAFF, test } from "./fixtures";
-
-const CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline"];
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: {
-    data?: { type?: string };
-    beginData?: { partialLayout?: boolean; dirtyObjects?: number; totalObjects?: number };
-  };
-}
 
 /** The layouts the browser ran while it handled the key's events, with their extent. */
 function layoutsInKeyEvents(events: readonly TraceEvent[]) {
@@ -88,15 +74,11 @@ test("a key typed into the CRM search lays out the input alone, which keeps its 
 
   await search.click();
   await nextFrames(page);
-  await browser.startTracing(page, { categories: CATEGORIES });
+  const tracing = await startTrace(browser, page);
   await page.keyboard.press("a");
   await expect(search).toHaveValue("a");
   await nextFrames(page);
-  const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
-    traceEvents: TraceEvent[];
-  };
-
-  const layouts = layoutsInKeyEvents(trace.traceEvents);
+  const layouts = layoutsInKeyEvents(await tracing.stop());
   expect(layouts.length).toBeGreaterThan(0);
   // Each lays out the boundary and the input's own boxes, not the page's few hundred.
   for (const layout of layouts) {
