@@ -59,18 +59,19 @@ test("a key typed into the CRM search lays out the input alone, which keeps its 
   const rows = page.getByTestId("crm-row-customers");
   await expect(rows.first()).toBeVisible();
 
-  // The input spans the search card as before and the count stays below it.
+  // The input spans the search card as wide as the count's row below it, and stays above
+  // the count.
   const search = page.getByTestId("crm-search");
   const count = page.getByTestId("crm-count");
-  const [input, countRow, card] = await Promise.all([
+  const [input, countText, countRow] = await Promise.all([
     search.boundingBox(),
     count.boundingBox(),
     count.locator("..").boundingBox(),
   ]);
-  expect(input && countRow && card).toBeTruthy();
+  expect(input && countText && countRow).toBeTruthy();
   expect(input!.height).toBeGreaterThan(30);
-  expect(Math.abs(input!.width - card!.width)).toBeLessThan(1);
-  expect(input!.y + input!.height).toBeLessThanOrEqual(countRow!.y);
+  expect(Math.abs(input!.width - countRow!.width)).toBeLessThan(1);
+  expect(input!.y + input!.height).toBeLessThanOrEqual(countText!.y);
 
   await search.click();
   await nextFrames(page);
